@@ -1,0 +1,46 @@
+import { SiteProfile } from './site-profile';
+
+/** The web view's answer to a navigation: load it in place, or not at all. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+/**
+ * What the app does with a navigation: `allow` loads it in the web view, `external`
+ * hands it to another app (and cancels it in the web view), `cancel` drops it.
+ */
+export type NavigationRoute = NavigationDecision | 'external';
+
+const handedOutSchemes = new Set(['tel:', 'mailto:', 'whatsapp:']);
+
+/** True for an allowed host or any host below one, compared without regard to case. */
+export function isAllowedHost(
+  host: string,
+  allowedHosts: readonly string[] = SiteProfile.allowedHosts,
+): boolean {
+  if (host === '') return false;
+  const lower = host.toLowerCase();
+  return allowedHosts.some((entry) => lower === entry || lower.endsWith(`.${entry}`));
+}
+
+/**
+ * Routes one navigation. The URL is read with the standard URL parser, the same one the
+ * engine follows, so user-info, ports, case and escapes cannot pass a foreign host off as ours.
+ * Text that does not parse is dropped.
+ */
+export function routeNavigation(
+  url: string | undefined,
+  allowedHosts: readonly string[] = SiteProfile.allowedHosts,
+): NavigationRoute {
+  if (url === undefined) return 'allow';
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return 'cancel';
+  }
+  // The parser lower-cases the scheme already; keep the comparison independent of that.
+  const scheme = parsed.protocol.toLowerCase();
+  if (scheme === 'http:' || scheme === 'https:') {
+    return isAllowedHost(parsed.hostname, allowedHosts) ? 'allow' : 'external';
+  }
+  return handedOutSchemes.has(scheme) ? 'external' : 'cancel';
+}
