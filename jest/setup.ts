@@ -2,12 +2,11 @@
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
-  require('./native-web-view'),
-);
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => require('./native-web-view'));
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: {
