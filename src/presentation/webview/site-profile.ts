@@ -7,7 +7,7 @@ export type StartRequest = {
 };
 
 /** Everything the app knows about the site it presents, all derived from its domain. */
-export type SiteProfile = {
+export type SiteProfileData = {
   readonly siteDomain: string;
   readonly startUrl: string;
   readonly appHeaders: Readonly<Record<string, string>>;
@@ -20,7 +20,7 @@ export const appUserAgent =
   'Mozilla/5.0 (Linux; Android 13; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) ' +
   'Chrome/120.0.0.0 Mobile Safari/537.36 ZarvelloApp/1.0';
 
-export function createSiteProfile(domain: string): SiteProfile {
+export function createSiteProfile(domain: string): SiteProfileData {
   return Object.freeze({
     siteDomain: domain,
     startUrl: `https://www.${domain}/?zv_app=1`,
@@ -30,9 +30,9 @@ export function createSiteProfile(domain: string): SiteProfile {
   });
 }
 
-export const SiteProfile: SiteProfile = createSiteProfile(siteDomain);
+export const SiteProfile: SiteProfileData = createSiteProfile(siteDomain);
 
 /** Builds the start request afresh, so first display and retry always send the same thing. */
-export function startRequest(profile: SiteProfile = SiteProfile): StartRequest {
+export function startRequest(profile: SiteProfileData = SiteProfile): StartRequest {
   return { uri: profile.startUrl, headers: { ...profile.appHeaders } };
 }
