@@ -1,11 +1,33 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo/android',
-  setupFiles: ['<rootDir>/jest/setup.ts'],
-  clearMocks: true,
-  // Metro bundles the library's TypeScript sources (its "react-native" entry); test those too.
-  moduleNameMapper: {
-    '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
-  },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/browser/', '<rootDir>/tools/'],
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      clearMocks: true,
+      // Metro bundles the library's TypeScript sources (its "react-native" entry); test those too.
+      moduleNameMapper: {
+        '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
+      },
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    },
+    {
+      // The app's pure modules, run in real Chromium and from the operators' tools on Node.
+      displayName: 'node',
+      testEnvironment: 'node',
+      clearMocks: true,
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            // Read build settings from the environment as Node sees it, not from Metro's module.
+            caller: { name: 'jest-node', preserveEnvVars: true },
+          },
+        ],
+      },
+      testMatch: ['<rootDir>/browser/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+    },
+  ],
 };

@@ -1,4 +1,4 @@
-import { siteDomain } from '@/core/build-settings';
+import { siteDomain } from '../../core/build-settings';
 
 /** The request the app itself issues to open the site: GET, no body, no other options. */
 export type StartRequest = {
