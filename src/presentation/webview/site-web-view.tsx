@@ -1,0 +1,63 @@
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import WebView from 'react-native-webview';
+
+import { useTheme } from '../../core/theme/theme-context';
+import type { ExternalLinkHandler } from '../../services/external-link/external-link-handler';
+import { bootScript } from './boot-script';
+import { createNavigationHandler } from './navigation-handler';
+import { startRequest } from './site-profile';
+import { useBackNavigation } from './use-back-navigation';
+import { webViewConfig } from './web-view-config';
+
+export type SiteWebViewProps = {
+  readonly linkHandler: ExternalLinkHandler;
+  readonly onMainFrameError: () => void;
+};
+
+/**
+ * The online screen: the site in a web view, clear of the status bar and cut-outs but running
+ * down to the bottom edge. Each mount is a new view with a fresh history on the start page.
+ */
+export function SiteWebView({ linkHandler, onMainFrameError }: SiteWebViewProps) {
+  const theme = useTheme();
+  const controller = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  useBackNavigation(controller, canGoBack);
+
+  // Built once per view: a re-render must neither reload nor re-create the page.
+  const [source] = useState(startRequest);
+  const onShouldStartLoadWithRequest = useMemo(
+    () => createNavigationHandler(linkHandler),
+    [linkHandler],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+        <WebView
+          {...webViewConfig}
+          ref={controller}
+          source={source}
+          injectedJavaScriptBeforeContentLoaded={bootScript}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          // The start-of-page run may miss content; after each load the script runs again.
+          onLoadEnd={() => controller.current?.injectJavaScript(bootScript)}
+          onNavigationStateChange={(navigation) => {
+            canGoBack.current = navigation.canGoBack;
+          }}
+          onError={(event) => {
+            // Only main-frame failures arrive here; keep the library's own error view away.
+            event.preventDefault();
+            onMainFrameError();
+          }}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
