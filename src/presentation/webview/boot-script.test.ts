@@ -1,0 +1,38 @@
+import { bootScript, createBootScript } from './boot-script';
+
+describe('bootScript', () => {
+  it('is the fifteen lines for the site domain, each ending in a line feed', () => {
+    expect(bootScript).toBe(
+      '(function(){try{\n' +
+        "document.documentElement.setAttribute('data-zv-app','1');\n" +
+        "localStorage.setItem('zv_app','1');\n" +
+        "var c='zv_app=1;path=/;max-age=31536000;SameSite=Lax';\n" +
+        "if(/zarvello\\.com$/i.test(location.hostname)){c+=';domain=.zarvello.com';}\n" +
+        'document.cookie=c;\n' +
+        "['zv-install-app-btn','zv-install-app-panel','zv-download-app-btn','zv-chatbot-toggle','zv-chatbot-win'].forEach(function(id){\n" +
+        'var el=document.getElementById(id);if(el&&el.parentNode){el.parentNode.removeChild(el);}\n' +
+        '});\n' +
+        "document.querySelectorAll('.zv-chatbot-desktop,.zv-chatbot-fab,#zv-chatbot-form').forEach(function(el){\n" +
+        'if(el&&el.parentNode){el.parentNode.removeChild(el);}\n' +
+        '});\n' +
+        'if(window.ZVApp&&window.ZVApp.removeInstallWidget){window.ZVApp.removeInstallWidget();}\n' +
+        'if(window.ZVSafeArea&&window.ZVSafeArea.apply){window.ZVSafeArea.apply();}\n' +
+        '}catch(e){}})();\n',
+    );
+  });
+
+  it('writes another domain into line 5 only, its dot escaped in the pattern', () => {
+    const lines = createBootScript('example.org').split('\n');
+    const ours = bootScript.split('\n');
+    expect(lines).toHaveLength(16);
+    expect(lines[15]).toBe('');
+    expect(lines[4]).toBe(
+      "if(/example\\.org$/i.test(location.hostname)){c+=';domain=.example.org';}",
+    );
+    expect(lines.filter((line, i) => line !== ours[i])).toEqual([lines[4]]);
+  });
+
+  it.each(['zarvello.com', 'example.org'])('is valid JavaScript for %p', (domain) => {
+    expect(() => new Function(createBootScript(domain))).not.toThrow();
+  });
+});
