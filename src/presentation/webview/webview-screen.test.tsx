@@ -1,0 +1,378 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
+
+import { ZarvelloApp } from '../../app';
+import { bootScript } from './boot-script';
+
+const fetchConnectivity = jest.mocked(NetInfo.fetch);
+const openURL = jest.mocked(Linking.openURL);
+const answerNative = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+const startUrl = 'https://www.zarvello.com/?zv_app=1';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A native event as the library receives it from the web view. */
+function nativeEvent(payload: Record<string, unknown>) {
+  let prevented = false;
+  return {
+    nativeEvent: payload,
+    persist: () => {},
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+const webView = () => screen.getByTestId('native-web-view');
+const queryWebView = () => screen.queryByTestId('native-web-view');
+const retryButton = () => screen.getByRole('button', { name: 'Retry' });
+
+/** Lets pending promise callbacks (connectivity answers, launches) run, then React commit. */
+const settle = () => act(async () => {});
+
+function connectivityAnswers(...types: string[]) {
+  for (const type of types) fetchConnectivity.mockResolvedValueOnce({ type } as never);
+}
+
+function failMainFrame() {
+  fireEvent(
+    webView(),
+    'onLoadingError',
+    nativeEvent({
+      url: startUrl,
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+      canGoBack: false,
+    }),
+  );
+}
+
+function navigateTo(url: string, lockIdentifier: number) {
+  fireEvent(
+    webView(),
+    'onShouldStartLoadWithRequest',
+    nativeEvent({ url, lockIdentifier, navigationType: 'click' }),
+  );
+}
+
+function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress', {});
+  });
+}
+
+beforeEach(() => {
+  fetchConnectivity.mockResolvedValue({ type: 'wifi' } as never);
+  openURL.mockResolvedValue(true);
+});
+
+describe('first render', () => {
+  it('holds the web view with the start request, the user agent, the settings and the boot script', async () => {
+    render(<ZarvelloApp />);
+    const props = webView().props;
+    expect(props.newSource).toEqual({
+      uri: startUrl,
+      headers: [{ name: 'X-Zarvello-App', value: '1' }],
+    });
+    expect(props.userAgent).toBe(
+      'Mozilla/5.0 (Linux; Android 13; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 ZarvelloApp/1.0',
+    );
+    expect(props).toMatchObject({
+      applicationNameForUserAgent: '',
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: false,
+      domStorageEnabled: true,
+      cacheEnabled: true,
+      cacheMode: 'LOAD_DEFAULT',
+      incognito: false,
+      thirdPartyCookiesEnabled: true,
+      geolocationEnabled: true,
+      mediaPlaybackRequiresUserAction: false,
+      setBuiltInZoomControls: false,
+      setDisplayZoomControls: false,
+      textZoom: 100,
+      overScrollMode: 'content',
+      injectedJavaScriptBeforeContentLoaded: bootScript,
+    });
+    await settle();
+  });
+});
+
+describe('staying online', () => {
+  it('keeps the page when the connectivity answer arrives and on later re-renders', async () => {
+    const answer = deferred<{ type: string }>();
+    fetchConnectivity.mockReturnValueOnce(answer.promise as never);
+    const { rerender } = render(<ZarvelloApp />);
+    const firstView = webView();
+
+    await act(async () => answer.resolve({ type: 'wifi' }));
+    rerender(<ZarvelloApp />);
+
+    // Same host instance: the page was neither re-created nor sent a new source.
+    expect(webView()).toBe(firstView);
+    expect(webView().props.newSource.uri).toBe(startUrl);
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+    expect(Commands.reload).not.toHaveBeenCalled();
+  });
+
+  it('runs the boot script again at every load end, whatever the URL', async () => {
+    render(<ZarvelloApp />);
+    await settle();
+    for (const url of [startUrl, 'https://shop.zarvello.com/cart']) {
+      fireEvent(webView(), 'onLoadingFinish', nativeEvent({ url, canGoBack: false }));
+    }
+    expect(Commands.injectJavaScript).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(Commands.injectJavaScript).mock.calls.map((call) => call[1])).toEqual([
+      bootScript,
+      bootScript,
+    ]);
+  });
+
+  it('ignores HTTP error statuses', async () => {
+    render(<ZarvelloApp />);
+    await settle();
+    fireEvent(
+      webView(),
+      'onHttpError',
+      nativeEvent({ url: startUrl, statusCode: 503, description: '' }),
+    );
+    await settle();
+    expect(queryWebView()).not.toBeNull();
+  });
+
+  it('stores the controller without re-rendering the screen', async () => {
+    const commits = jest.fn();
+    render(
+      <Profiler id="app" onRender={commits}>
+        <ZarvelloApp />
+      </Profiler>,
+    );
+    await settle();
+    expect(commits).toHaveBeenCalledTimes(1);
+
+    // The stored controller is the one back navigation uses.
+    fireEvent(webView(), 'onLoadingFinish', nativeEvent({ url: startUrl, canGoBack: true }));
+    pressBack();
+    expect(Commands.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('navigation decisions', () => {
+  type Case = [url: string, loads: boolean, launched: string | null];
+  const cases: Case[] = [
+    ['https://www.zarvello.com/shop', true, null],
+    ['HTTPS://WWW.ZARVELLO.COM/', true, null],
+    ['https://a.b.zarvello.com/', true, null],
+    ['https://evil.com/?next=www.zarvello.com', false, 'https://evil.com/?next=www.zarvello.com'],
+    ['https://www.zarvello.com@evil.com/', false, 'https://www.zarvello.com@evil.com/'],
+    ['tel:+15551234', false, 'tel:+15551234'],
+    ['mailto:hi@zarvello.com', false, 'mailto:hi@zarvello.com'],
+    ['whatsapp://send?text=hi', false, 'whatsapp://send?text=hi'],
+    ['intent://scan/#Intent;scheme=zxing;end', false, null],
+    ['about:blank', false, null],
+    ['javascript:alert(1)', false, null],
+  ];
+
+  it.each(cases)('%s: loads %s, hands out %s', async (url, loads, launched) => {
+    render(<ZarvelloApp />);
+    await settle();
+    navigateTo(url, 7);
+    // The library passes the handler's answer straight to native, which needs a boolean now.
+    expect(answerNative).toHaveBeenCalledWith(loads, 7);
+    expect(typeof answerNative.mock.calls[0][0]).toBe('boolean');
+    if (launched === null) expect(openURL).not.toHaveBeenCalled();
+    else expect(openURL).toHaveBeenCalledWith(launched);
+  });
+
+  it('answers at once without waiting for the other app, and a failed launch changes nothing', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    openURL.mockRejectedValueOnce(new Error('Could not open URL'));
+    render(<ZarvelloApp />);
+    await settle();
+
+    navigateTo('tel:+15551234', 3);
+    expect(answerNative).toHaveBeenCalledWith(false, 3);
+    await settle();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(queryWebView()).not.toBeNull();
+  });
+});
+
+describe('offline', () => {
+  it('starts loading first, then shows the offline screen when the answer is "no connection"', async () => {
+    const answer = deferred<{ type: string }>();
+    fetchConnectivity.mockReturnValueOnce(answer.promise as never);
+    render(<ZarvelloApp />);
+    expect(webView().props.newSource.uri).toBe(startUrl);
+
+    await act(async () => answer.resolve({ type: 'none' }));
+    expect(queryWebView()).toBeNull();
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+  });
+
+  it("shows the offline screen on a main-frame load error, and not the library's error view", async () => {
+    render(<ZarvelloApp />);
+    await settle();
+    failMainFrame();
+    expect(queryWebView()).toBeNull();
+    expect(retryButton()).toBeOnTheScreen();
+  });
+
+  it('comes back with a fresh view when a late "connected" answer follows an early error', async () => {
+    const answer = deferred<{ type: string }>();
+    fetchConnectivity.mockReturnValueOnce(answer.promise as never);
+    render(<ZarvelloApp />);
+    const firstView = webView();
+    failMainFrame();
+    expect(queryWebView()).toBeNull();
+
+    await act(async () => answer.resolve({ type: 'wifi' }));
+    expect(webView()).not.toBe(firstView);
+    expect(webView().props.newSource.uri).toBe(startUrl);
+  });
+
+  it('retries: connected brings a new view on the start page with a fresh history', async () => {
+    render(<ZarvelloApp />);
+    await settle();
+    fireEvent(
+      webView(),
+      'onLoadingFinish',
+      nativeEvent({ url: 'https://www.zarvello.com/a', canGoBack: true }),
+    );
+    failMainFrame();
+
+    connectivityAnswers('wifi');
+    fireEvent.press(retryButton());
+    await settle();
+    expect(webView().props.newSource).toEqual({
+      uri: startUrl,
+      headers: [{ name: 'X-Zarvello-App', value: '1' }],
+    });
+
+    // Back on the new view's first page closes the app rather than going back.
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    pressBack();
+    expect(Commands.goBack).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries: not connected keeps the offline screen', async () => {
+    connectivityAnswers('none', 'none');
+    render(<ZarvelloApp />);
+    await settle();
+    fireEvent.press(retryButton());
+    await settle();
+    expect(fetchConnectivity).toHaveBeenCalledTimes(2);
+    expect(queryWebView()).toBeNull();
+  });
+
+  it('lets the last of two quick retries decide', async () => {
+    connectivityAnswers('none');
+    render(<ZarvelloApp />);
+    await settle();
+    const first = deferred<{ type: string }>();
+    const second = deferred<{ type: string }>();
+    fetchConnectivity.mockReturnValueOnce(first.promise as never);
+    fetchConnectivity.mockReturnValueOnce(second.promise as never);
+    fireEvent.press(retryButton());
+    fireEvent.press(retryButton());
+    expect(fetchConnectivity).toHaveBeenCalledTimes(3);
+
+    await act(async () => first.resolve({ type: 'wifi' }));
+    expect(queryWebView()).not.toBeNull();
+    await act(async () => second.resolve({ type: 'none' }));
+    expect(queryWebView()).toBeNull();
+  });
+
+  it('stays as it is when the connectivity query fails, at start and on retry', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    fetchConnectivity.mockRejectedValueOnce(new Error('query failed'));
+    render(<ZarvelloApp />);
+    await settle();
+    expect(queryWebView()).not.toBeNull();
+
+    failMainFrame();
+    fetchConnectivity.mockRejectedValueOnce(new Error('query failed'));
+    fireEvent.press(retryButton());
+    await settle();
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', unhandled);
+    expect(retryButton()).toBeOnTheScreen();
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer that arrives after the screen is gone', async () => {
+    const answer = deferred<{ type: string }>();
+    fetchConnectivity.mockReturnValueOnce(answer.promise as never);
+    const consoleError = jest.spyOn(console, 'error');
+    const { unmount } = render(<ZarvelloApp />);
+    unmount();
+    await act(async () => answer.resolve({ type: 'none' }));
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('back', () => {
+  const exitApp = () => jest.spyOn(BackHandler, 'exitApp');
+
+  it('goes back in the history when there is an earlier page, and the app stays', async () => {
+    const exit = exitApp();
+    render(<ZarvelloApp />);
+    await settle();
+    fireEvent(
+      webView(),
+      'onLoadingFinish',
+      nativeEvent({ url: 'https://www.zarvello.com/a', canGoBack: true }),
+    );
+    pressBack();
+    expect(Commands.goBack).toHaveBeenCalledTimes(1);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('closes the app at the first page, and before the view reported anything', async () => {
+    const exit = exitApp();
+    render(<ZarvelloApp />);
+    pressBack();
+    fireEvent(webView(), 'onLoadingFinish', nativeEvent({ url: startUrl, canGoBack: false }));
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(2);
+    expect(Commands.goBack).not.toHaveBeenCalled();
+    await settle();
+  });
+
+  it('installs no handler of its own while offline', async () => {
+    const exit = exitApp();
+    render(<ZarvelloApp />);
+    await settle();
+    fireEvent(
+      webView(),
+      'onLoadingFinish',
+      nativeEvent({ url: 'https://www.zarvello.com/a', canGoBack: true }),
+    );
+    failMainFrame();
+    pressBack();
+    // The platform's default back action runs; the torn-down view is not asked to go back.
+    expect(Commands.goBack).not.toHaveBeenCalled();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
