@@ -11,6 +11,9 @@ import { startRequest } from './site-profile';
 import { useBackNavigation } from './use-back-navigation';
 import { webViewConfig } from './web-view-config';
 
+/** The handle of the live web view. */
+export type WebViewController = WebView;
+
 export type SiteWebViewProps = {
   readonly linkHandler: ExternalLinkHandler;
   readonly onMainFrameError: () => void;
@@ -22,16 +25,15 @@ export type SiteWebViewProps = {
  */
 export function SiteWebView({ linkHandler, onMainFrameError }: SiteWebViewProps) {
   const theme = useTheme();
-  const controller = useRef<WebView>(null);
+  const controller = useRef<WebViewController>(null);
   const canGoBack = useRef(false);
   useBackNavigation(controller, canGoBack);
 
   // Built once per view: a re-render must neither reload nor re-create the page.
   const [source] = useState(startRequest);
-  const onShouldStartLoadWithRequest = useMemo(
-    () => createNavigationHandler(linkHandler),
-    [linkHandler],
-  );
+  const onNavigation = useMemo(() => createNavigationHandler(linkHandler), [linkHandler]);
+  // The start-of-page run may miss content; after each load the script runs again.
+  const injectBootJs = () => controller.current?.injectJavaScript(bootScript);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -41,9 +43,8 @@ export function SiteWebView({ linkHandler, onMainFrameError }: SiteWebViewProps)
           ref={controller}
           source={source}
           injectedJavaScriptBeforeContentLoaded={bootScript}
-          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          // The start-of-page run may miss content; after each load the script runs again.
-          onLoadEnd={() => controller.current?.injectJavaScript(bootScript)}
+          onShouldStartLoadWithRequest={onNavigation}
+          onLoadEnd={injectBootJs}
           onNavigationStateChange={(navigation) => {
             canGoBack.current = navigation.canGoBack;
           }}

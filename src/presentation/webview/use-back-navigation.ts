@@ -1,6 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import type WebView from 'react-native-webview';
+
+import type { WebViewController } from './site-web-view';
 
 /**
  * While mounted, the back action steps back through the web view's history and closes the app
@@ -9,19 +10,21 @@ import type WebView from 'react-native-webview';
  * `canGoBack` holds the latest answer the view reported, so the decision is made at once.
  */
 export function useBackNavigation(
-  controller: RefObject<WebView | null>,
+  controller: RefObject<WebViewController | null>,
   canGoBack: RefObject<boolean>,
 ): void {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const onBackPressed = () => {
       const view = controller.current;
       if (view && canGoBack.current) {
         view.goBack();
       } else {
         BackHandler.exitApp();
       }
+      // Consumed either way: the system never removes the screen by itself.
       return true;
-    });
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPressed);
     return () => subscription.remove();
   }, [controller, canGoBack]);
 }
