@@ -1,0 +1,66 @@
+import 'tsx/cjs';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { withLocaleConfig } from './plugins/with-locale-config';
+import { withSensorPortrait } from './plugins/with-sensor-portrait';
+import { parseSiteDomain } from './src/core/build-settings';
+
+const surfaceDark = '#111111';
+const icon = './assets/images/app-icon.png';
+
+// Template and library extras the app never uses; netinfo reads Wi-Fi state only when granted.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Fails `expo start`, `expo export` and `expo prebuild` alike before anything is built.
+  parseSiteDomain(process.env.EXPO_PUBLIC_SITE_DOMAIN);
+
+  const app: ExpoConfig = {
+    ...config,
+    name: 'Zarvello',
+    slug: 'zarvello',
+    version: '1.0.0',
+    platforms: ['android'],
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    backgroundColor: surfaceDark,
+    // AppCompat's colorPrimary: the title bar and the task switcher's header on older Android.
+    primaryColor: surfaceDark,
+    icon,
+    android: {
+      package: 'com.zarvello.app',
+      versionCode: 1,
+      icon,
+      adaptiveIcon: { foregroundImage: icon, backgroundColor: surfaceDark },
+      userInterfaceStyle: 'dark',
+      backgroundColor: surfaceDark,
+      // The web view's cookies and storage stay on the device; Expo would otherwise enable backup.
+      allowBackup: false,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        // The web view's geolocation prompt asks for these at run time; undeclared, it is denied.
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ],
+      blockedPermissions,
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { backgroundColor: surfaceDark, image: icon, imageWidth: 200, resizeMode: 'contain' },
+      ],
+      // Edge-to-edge leaves both bars transparent; these pick light icons for the dark surface.
+      ['expo-status-bar', { style: 'light' }],
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+    ],
+  };
+  return withLocaleConfig(withSensorPortrait(app), ['en-US']);
+};
