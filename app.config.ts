@@ -41,8 +41,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: icon, backgroundColor: surfaceDark },
       userInterfaceStyle: 'dark',
       backgroundColor: surfaceDark,
-      // The web view's cookies and storage stay on the device; Expo would otherwise enable backup.
-      allowBackup: false,
       permissions: [
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',

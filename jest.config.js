@@ -13,7 +13,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
     },
     {
-      // The app's pure modules, run in real Chromium and from the operators' tools on Node.
+      // The app's pure modules in real Chromium, the operators' tools and the build scripts, on Node.
       displayName: 'node',
       testEnvironment: 'node',
       clearMocks: true,
@@ -27,7 +27,11 @@ module.exports = {
           },
         ],
       },
-      testMatch: ['<rootDir>/browser/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/browser/**/*.test.ts',
+        '<rootDir>/tools/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
     },
   ],
 };
