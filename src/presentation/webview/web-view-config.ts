@@ -43,7 +43,6 @@ export const webViewConfig = {
   androidLayerType: 'none',
   // Transparent until the site paints, over the screen's dark page: no white flash.
   style: { backgroundColor: 'transparent' },
-  containerStyle: { backgroundColor: 'transparent' },
   // Read only by the other mobile platform's engine.
   allowsInlineMediaPlayback: true,
   allowsLinkPreview: true,
