@@ -1,0 +1,293 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { appUserAgent } from '../../src/presentation/webview/site-profile';
+import type { SiteReport } from './check-site';
+import { runCheckSite } from './cli';
+import { startFixtureSite, type FixtureSite } from './fixture-site';
+import type { LoadedPage } from './page-report';
+
+jest.setTimeout(60_000);
+
+// Once the app's post-load run has called the hook, the page adds a chat element, which the
+// app no longer removes, and a link that tells whether the page still has its own hook.
+const hooksScript = `
+window.ZVApp = { removeInstallWidget: function () { this.removed = true; } };
+window.ZVSafeArea = { apply: function () {} };
+var removeInstallWidget = window.ZVApp.removeInstallWidget;
+var afterRun = setInterval(function () {
+  if (!window.ZVApp.removed) return;
+  clearInterval(afterRun);
+  var late = document.createElement('div');
+  late.className = 'zv-chatbot-desktop';
+  document.body.appendChild(late);
+  var link = document.createElement('a');
+  link.href = window.ZVApp.removeInstallWidget === removeInstallWidget ? '/hook-kept' : '/hook-replaced';
+  document.body.appendChild(link);
+}, 10);`;
+
+const homePage = `<!doctype html>
+<html><head>
+<meta name="viewport" content="width=device-width">
+<script src="/hooks.js"></script>
+</head><body>
+<div id="zv-install-app-btn">Install the app</div>
+<div id="zv-install-app-panel"></div><div id="zv-install-app-panel"></div>
+<div id="zv-chatbot-win"></div><div class="zv-chatbot-fab"></div><div class="zv-chatbot-fab"></div>
+<form id="zv-chatbot-form"></form>
+<a href="/shop">Shop</a> <a href="/shop">Shop again</a> <a href="/broken-hooks">Broken</a>
+<a href="https://example.org/">Elsewhere</a> <a href="tel:+4912345">Call</a>
+<a href="whatsapp://send?text=hi">Chat</a> <a href="sms:+4912345">Text us</a>
+<a href="intent://scan/#Intent;scheme=zxing;end">Scan</a> <a href="javascript:void(0)">Menu</a>
+<form action="/search"><input name="action"></form>
+<form action="https://pay.example.net/checkout"></form>
+<script>
+  console.error('fixture console error');
+  var device = document.createElement('a');
+  device.href = '/device?width=' + innerWidth + '&touch=' + navigator.maxTouchPoints;
+  document.body.appendChild(device);
+</script>
+<script>throw new Error('fixture page error');</script>
+</body></html>`;
+
+const plainPage = (extra = '') => `<!doctype html><p>Plain</p><a href="/shop">Shop</a>${extra}`;
+
+const answers = {
+  '/old': { status: 302, headers: { location: '/?zv_app=1' } },
+  '/': { body: homePage },
+  '/hooks.js': { type: 'text/javascript', body: hooksScript },
+  '/shop': { body: '<script>window.ZVApp = {};</script><a href="/">Home</a>' },
+  '/broken-hooks': {
+    body: `<script>
+      window.ZVApp = { removeInstallWidget: function () { throw new Error('widget broke'); } };
+      window.ZVSafeArea = { apply: function () {} };
+    </script>`,
+  },
+  '/plain': { body: plainPage() },
+  '/data.json': { type: 'application/json', body: '{"ok":true}' },
+  '/crawl/a': {
+    body: '<a href="/crawl/b">b</a><a href="/crawl/c">c</a><a href="/crawl/c#top">c</a>',
+  },
+  '/crawl/b': { body: '<a href="/crawl/c">c</a><a href="/crawl/d">d</a>' },
+  '/crawl/c': { body: '<a href="/crawl/b">b</a><a href="/crawl/d">d</a><a href="/crawl/e">e</a>' },
+  '/crawl/d': { body: '<p>d</p>' },
+  '/crawl/e': { body: '<p>e</p>' },
+};
+
+let site: FixtureSite;
+const host = 'www.zarvello.com';
+const url = (path: string, port = site.port) => `http://${host}:${port}${path}`;
+const resolve = ['--resolve', `${host}=127.0.0.1`];
+
+async function check(args: string[]) {
+  let stdout = '';
+  let stderr = '';
+  const status = await runCheckSite([...args, ...resolve], {
+    stdout: { write: (text: string) => (stdout += text) },
+    stderr: { write: (text: string) => (stderr += text) },
+  });
+  return { status, stdout, stderr };
+}
+
+async function checkJson(args: string[]) {
+  const run = await check([...args, '--json']);
+  return { ...run, report: JSON.parse(run.stdout) as SiteReport };
+}
+
+beforeAll(async () => {
+  site = await startFixtureSite(answers);
+});
+
+afterAll(() => site.close());
+
+describe('a site checked as the app sees it', () => {
+  let run: Awaited<ReturnType<typeof checkJson>>;
+  let start: LoadedPage;
+  let requests: FixtureSite['requests'];
+  const page = (index: number) => run.report.pages[index] as LoadedPage;
+  const folder = mkdtempSync(join(tmpdir(), 'check-site-'));
+  const screenshot = join(folder, 'phone.png');
+
+  beforeAll(async () => {
+    const before = site.requests.length;
+    run = await checkJson([url('/old'), '--crawl', '2', '--screenshot', screenshot]);
+    requests = site.requests.slice(before);
+    start = page(0);
+  });
+
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('sends the marker query, the header on the start request only and the user agent on all', () => {
+    expect(run.report.startUrl).toBe(url('/old?zv_app=1'));
+    const withHeader = requests.filter((request) => request.headers['x-zarvello-app']);
+    expect(withHeader).toEqual([
+      { url: '/old?zv_app=1', headers: expect.objectContaining({ 'x-zarvello-app': '1' }) },
+    ]);
+    expect(requests.length).toBeGreaterThan(3);
+    for (const request of requests) expect(request.headers['user-agent']).toBe(appUserAgent);
+  });
+
+  it('reports the redirects, the final URL and the status', () => {
+    expect(start.redirects).toEqual([{ url: url('/old?zv_app=1'), status: 302 }]);
+    expect(start.finalUrl).toBe(url('/?zv_app=1'));
+    expect(start.status).toBe(200);
+  });
+
+  it('shows the page a portrait phone viewport with touch, and saves it at that size', () => {
+    expect(start.targets).toContainEqual(
+      expect.objectContaining({ url: url('/device?width=412&touch=1') }),
+    );
+    const png = readFileSync(screenshot);
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect([Math.round(width / 2.625), Math.round(height / 2.625)]).toEqual([412, 915]);
+  });
+
+  it('reports the markers set after load, the cookie for the whole site domain', () => {
+    expect(start.markers).toEqual({
+      attribute: { name: 'data-zv-app', value: '1' },
+      localStorage: { key: 'zv_app', value: '1' },
+      cookie: { name: 'zv_app', value: '1', domain: '.zarvello.com' },
+    });
+  });
+
+  it('reports the named elements the page had and which are still there', () => {
+    expect(start.elements).toEqual([
+      { selector: '#zv-install-app-btn', found: 1, remaining: 0 },
+      // The app removes one element per id; a duplicate stays.
+      { selector: '#zv-install-app-panel', found: 2, remaining: 1 },
+      { selector: '#zv-download-app-btn', found: 0, remaining: 0 },
+      { selector: '#zv-chatbot-toggle', found: 0, remaining: 0 },
+      { selector: '#zv-chatbot-win', found: 1, remaining: 0 },
+      // Added after load, when the app no longer looks.
+      { selector: '.zv-chatbot-desktop', found: 0, remaining: 1 },
+      { selector: '.zv-chatbot-fab', found: 2, remaining: 0 },
+      { selector: '#zv-chatbot-form', found: 1, remaining: 0 },
+    ]);
+  });
+
+  it('reports which hooks ran, threw or were never reached, and leaves the page its own', () => {
+    const hooks = (index: number) => page(index).hooks.map(({ name, state }) => [name, state]);
+    expect(hooks(0)).toEqual([
+      ['ZVApp.removeInstallWidget', 'ran'],
+      ['ZVSafeArea.apply', 'ran'],
+    ]);
+    expect(start.targets).toContainEqual(expect.objectContaining({ url: url('/hook-kept') }));
+    expect(hooks(1)).toEqual([
+      ['ZVApp.removeInstallWidget', 'absent'],
+      ['ZVSafeArea.apply', 'absent'],
+    ]);
+    expect(page(2).hooks).toEqual([
+      expect.objectContaining({ state: 'threw', error: 'Error: widget broke' }),
+      expect.objectContaining({ name: 'ZVSafeArea.apply', state: 'skipped', calls: 0 }),
+    ]);
+  });
+
+  it('gives every link and form target the app’s verdict, each once', () => {
+    const targets = start.targets
+      .filter((target) => !/device|hook-/.test(target.url))
+      .map(({ verdict, kind, url: target, count }) => [verdict, kind, target, count]);
+    expect(targets).toEqual([
+      ['allow', 'link', url('/shop'), 2],
+      ['allow', 'link', url('/broken-hooks'), 1],
+      ['external', 'link', 'https://example.org/', 1],
+      ['external', 'link', 'tel:+4912345', 1],
+      ['external', 'link', 'whatsapp://send?text=hi', 1],
+      ['cancel', 'link', 'sms:+4912345', 1],
+      ['cancel', 'link', 'intent://scan/#Intent;scheme=zxing;end', 1],
+      ['script', 'link', 'javascript:void(0)', 1],
+      ['allow', 'form', url('/search'), 1],
+      ['external', 'form', 'https://pay.example.net/checkout', 1],
+    ]);
+  });
+
+  it('reports the console errors and uncaught errors the page raised', () => {
+    expect(start.consoleErrors).toEqual(
+      expect.arrayContaining(['fixture console error', 'Error: fixture page error']),
+    );
+  });
+
+  it('flags what needs attention and exits with 1', () => {
+    const at = url('/?zv_app=1');
+    expect(run.report.attention).toEqual(
+      expect.arrayContaining([
+        `${at}: #zv-install-app-panel is still on the page`,
+        `${at}: .zv-chatbot-desktop is still on the page`,
+        `${at}: link sms:+4912345 is dropped, it does nothing in the app`,
+        `${at}: link intent://scan/#Intent;scheme=zxing;end is dropped, it does nothing in the app`,
+        `${url('/broken-hooks')}: ZVApp.removeInstallWidget threw Error: widget broke`,
+      ]),
+    );
+    expect(run.report.attention.join('\n')).not.toMatch(/example\.org|tel:|javascript:/);
+    expect(run.status).toBe(1);
+  });
+});
+
+describe('--crawl', () => {
+  it('follows in-app links breadth-first, each URL once, up to the limit', async () => {
+    const before = site.requests.length;
+    const { report, stderr, status } = await checkJson([url('/crawl/a'), '--crawl', '3']);
+    expect(report.pages.map((crawled) => crawled.url)).toEqual([
+      url('/crawl/a?zv_app=1'),
+      url('/crawl/b'),
+      url('/crawl/c'),
+      url('/crawl/d'),
+    ]);
+    const visits = site.requests
+      .slice(before)
+      .map((request) => request.url)
+      .filter((path) => path !== '/favicon.ico');
+    expect(visits).toEqual(['/crawl/a?zv_app=1', '/crawl/b', '/crawl/c', '/crawl/d']);
+    expect(stderr.split('\n')).toEqual([
+      `checking page 1 of 3: ${url('/crawl/b')}`,
+      `checking page 2 of 3: ${url('/crawl/c')}`,
+      `checking page 3 of 3: ${url('/crawl/d')}`,
+      '',
+    ]);
+    expect(status).toBe(0);
+  });
+});
+
+describe('a start page that cannot be checked', () => {
+  async function closedPort(): Promise<number> {
+    const server = createServer();
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as { port: number };
+    await new Promise((done) => server.close(done));
+    return port;
+  }
+
+  it.each([
+    [
+      'a refused connection',
+      async () => [url('/', await closedPort())],
+      'connection refused (ERR_CONNECTION_REFUSED)',
+    ],
+    [
+      'a host name that does not resolve',
+      async () => [
+        `http://shop.zarvello.com:${site.port}/`,
+        '--resolve',
+        'shop.zarvello.com=~NOTFOUND',
+      ],
+      'host name not found (DNS) (ERR_NAME_NOT_RESOLVED)',
+    ],
+    [
+      'a TLS failure',
+      async () => [`https://${host}:${site.port}/`],
+      'TLS handshake failed (ERR_SSL_PROTOCOL_ERROR)',
+    ],
+    [
+      'a page that is not HTML',
+      async () => [url('/data.json')],
+      'not an HTML page (application/json)',
+    ],
+  ])('gives one line naming the URL and the cause for %s, exit 1', async (_, startWith, cause) => {
+    const [given, ...args] = await startWith();
+    const { status, stdout, stderr } = await check([given, ...args, '--json']);
+    expect(stderr).toBe(`check-site: ${given}?zv_app=1: ${cause}\n`);
+    expect(stdout).toBe('');
+    expect(status).toBe(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { parseArgs } from 'node:util';
+
+import { parseSiteDomain, siteDomain } from '../../src/core/build-settings';
+import {
+  createSiteProfile,
+  type SiteProfileData,
+} from '../../src/presentation/webview/site-profile';
+import { chromiumPathVariable } from '../chromium';
+import { UsageError } from './failure';
+import { startUrlFor } from './start-url';
+
+/** A check to run, as the command line asked for it. */
+export type CheckOptions = {
+  readonly profile: SiteProfileData;
+  readonly startUrl: string;
+  /** Host name → address, for Chromium's host resolver. */
+  readonly resolve: Readonly<Record<string, string>>;
+  readonly chromium?: string;
+  readonly screenshot?: string;
+  /** How many in-app pages to follow beyond the start page. */
+  readonly crawl: number;
+  readonly json: boolean;
+};
+
+export type Command =
+  { readonly help: true } | { readonly help: false; readonly options: CheckOptions };
+
+/** The --help text. */
+export const usage = `Usage: npm run check-site -- [start-url] [options]
+
+Opens the site in headless Chromium as the app does and reports the markers, the removed
+install-app and chat elements, the page hooks and what the app does with every link and form.
+
+  start-url              default: the app's own start URL; the marker query is added when
+                         missing; http and a port are kept, for local and staging servers
+  --domain DOMAIN        the site's domain (default: the build setting, ${siteDomain})
+  --resolve HOST=ADDRESS serve HOST from ADDRESS (repeatable), e.g. www.${siteDomain}=127.0.0.1
+  --chromium PATH        the Chromium to run (default: $${chromiumPathVariable}, else PATH)
+  --screenshot FILE      save a phone-sized PNG of the start page
+  --crawl N              also check up to N in-app pages, breadth-first
+  --json                 print the report as JSON
+  -h, --help             print this text
+
+Exit status: 0 all well, 1 something needs attention or the site could not be checked,
+2 bad arguments.`;
+
+const resolvePattern = /^([^\s=,]+)=([^\s=,]+)$/;
+
+function parseResolve(entries: readonly string[]): Record<string, string> {
+  const resolve: Record<string, string> = {};
+  for (const entry of entries) {
+    const match = resolvePattern.exec(entry);
+    if (match === null) throw new UsageError(`--resolve takes HOST=ADDRESS; got "${entry}"`);
+    resolve[match[1]] = match[2];
+  }
+  return resolve;
+}
+
+function parseDomain(value: string | undefined, buildDomain: string): string {
+  if (value === undefined) return buildDomain;
+  try {
+    // An empty value means "unset" to the build; on the command line it is a slip.
+    if (value !== '') return parseSiteDomain(value);
+  } catch {
+    // reported below
+  }
+  throw new UsageError(
+    `--domain takes a registered domain of two lower-case labels, such as ${buildDomain}; ` +
+      `got "${value}"`,
+  );
+}
+
+function parseCrawl(value: string | undefined): number {
+  if (value === undefined) return 0;
+  if (!/^\d+$/.test(value)) throw new UsageError(`--crawl takes a page count; got "${value}"`);
+  return Number(value);
+}
+
+/** Reads the command line; throws a UsageError naming what is wrong. */
+export function parseCommand(argv: readonly string[], buildDomain: string = siteDomain): Command {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: [...argv],
+      allowPositionals: true,
+      options: {
+        domain: { type: 'string' },
+        resolve: { type: 'string', multiple: true },
+        chromium: { type: 'string' },
+        screenshot: { type: 'string' },
+        crawl: { type: 'string' },
+        json: { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    });
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  const { values, positionals } = parsed;
+  if (values.help) return { help: true };
+  if (positionals.length > 1) {
+    throw new UsageError(`one start URL at most; got ${positionals.join(' ')}`);
+  }
+  const profile = createSiteProfile(parseDomain(values.domain, buildDomain));
+  return {
+    help: false,
+    options: {
+      profile,
+      startUrl: startUrlFor(positionals[0], profile),
+      resolve: parseResolve(values.resolve ?? []),
+      chromium: values.chromium,
+      screenshot: values.screenshot,
+      crawl: parseCrawl(values.crawl),
+      json: values.json ?? false,
+    },
+  };
+}
