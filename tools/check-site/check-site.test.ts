@@ -37,7 +37,8 @@ const homePage = `<!doctype html>
 <div id="zv-install-app-panel"></div><div id="zv-install-app-panel"></div>
 <div id="zv-chatbot-win"></div><div class="zv-chatbot-fab"></div><div class="zv-chatbot-fab"></div>
 <form id="zv-chatbot-form"></form>
-<a href="/shop">Shop</a> <a href="/shop">Shop again</a> <a href="/broken-hooks">Broken</a>
+<a href="/shop">Shop</a> <a href="/shop">Shop again</a>
+<a href="/broken-hooks">Broken</a> <a href="/odd-hooks">Odd</a>
 <a href="https://example.org/">Elsewhere</a> <a href="tel:+4912345">Call</a>
 <a href="whatsapp://send?text=hi">Chat</a> <a href="sms:+4912345">Text us</a>
 <a href="intent://scan/#Intent;scheme=zxing;end">Scan</a> <a href="javascript:void(0)">Menu</a>
@@ -52,8 +53,6 @@ const homePage = `<!doctype html>
 <script>throw new Error('fixture page error');</script>
 </body></html>`;
 
-const plainPage = (extra = '') => `<!doctype html><p>Plain</p><a href="/shop">Shop</a>${extra}`;
-
 const answers = {
   '/old': { status: 302, headers: { location: '/?zv_app=1' } },
   '/': { body: homePage },
@@ -65,7 +64,12 @@ const answers = {
       window.ZVSafeArea = { apply: function () {} };
     </script>`,
   },
-  '/plain': { body: plainPage() },
+  '/odd-hooks': {
+    body: `<script>
+      window.ZVApp = { removeInstallWidget: 'yes' };
+      window.ZVSafeArea = Object.freeze({ apply: function () {} });
+    </script>`,
+  },
   '/data.json': { type: 'application/json', body: '{"ok":true}' },
   '/crawl/a': {
     body: '<a href="/crawl/b">b</a><a href="/crawl/c">c</a><a href="/crawl/c#top">c</a>',
@@ -112,7 +116,7 @@ describe('a site checked as the app sees it', () => {
 
   beforeAll(async () => {
     const before = site.requests.length;
-    run = await checkJson([url('/old'), '--crawl', '2', '--screenshot', screenshot]);
+    run = await checkJson([url('/old'), '--crawl', '3', '--screenshot', screenshot]);
     requests = site.requests.slice(before);
     start = page(0);
   });
@@ -182,6 +186,14 @@ describe('a site checked as the app sees it', () => {
       expect.objectContaining({ state: 'threw', error: 'Error: widget broke' }),
       expect.objectContaining({ name: 'ZVSafeArea.apply', state: 'skipped', calls: 0 }),
     ]);
+    expect(page(3).hooks).toEqual([
+      expect.objectContaining({
+        state: 'threw',
+        error: 'ZVApp.removeInstallWidget is not a function',
+      }),
+      // A frozen object cannot be watched: no claim either way.
+      expect.objectContaining({ name: 'ZVSafeArea.apply', state: 'unobserved' }),
+    ]);
   });
 
   it('gives every link and form target the app’s verdict, each once', () => {
@@ -191,6 +203,7 @@ describe('a site checked as the app sees it', () => {
     expect(targets).toEqual([
       ['allow', 'link', url('/shop'), 2],
       ['allow', 'link', url('/broken-hooks'), 1],
+      ['allow', 'link', url('/odd-hooks'), 1],
       ['external', 'link', 'https://example.org/', 1],
       ['external', 'link', 'tel:+4912345', 1],
       ['external', 'link', 'whatsapp://send?text=hi', 1],

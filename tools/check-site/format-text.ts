@@ -1,5 +1,12 @@
 import type { SiteReport } from './check-site';
-import type { HookReport, HookState, LoadedPage, PageReport } from './page-report';
+import {
+  isLoaded,
+  isSuccess,
+  type HookReport,
+  type HookState,
+  type LoadedPage,
+  type PageReport,
+} from './page-report';
 import type { Verdict } from './verdicts';
 
 const effects: Record<Verdict, string> = {
@@ -62,7 +69,7 @@ function loadedPageLines(page: LoadedPage): string[] {
     ...page.redirects.flatMap((redirect) =>
       block('redirect', [[String(redirect.status), redirect.url]]),
     ),
-    ...block('status', [[String(page.status), page.finalUrl]]),
+    ...block('status', [[String(page.status), `${page.finalUrl}${isSuccess(page) ? '' : flag}`]]),
     ...block('markers', [[markerText(page)]]),
     ...block(
       'elements',
@@ -104,7 +111,7 @@ function loadedPageLines(page: LoadedPage): string[] {
 
 function pageLines(page: PageReport, index: number): string[] {
   const title = `${index === 0 ? 'Start page' : `Page ${index + 1}`}  ${page.url}`;
-  if ('error' in page) return [title, `  failed: ${page.error}${flag}`];
+  if (!isLoaded(page)) return [title, `  failed: ${page.error}${flag}`];
   return [title, ...loadedPageLines(page)];
 }
 

@@ -60,6 +60,11 @@ export function isLoaded(page: PageReport): page is LoadedPage {
   return !('error' in page);
 }
 
+/** True when the page answered with a 2xx status. */
+export function isSuccess(page: LoadedPage): boolean {
+  return page.status >= 200 && page.status <= 299;
+}
+
 function hookReport(call: HookCall): HookReport {
   const report = (state: HookState, error: string | null = call.error): HookReport => ({
     name: call.name,
@@ -121,7 +126,7 @@ export function pageAttention(page: PageReport): string[] {
   if (!isLoaded(page)) return [`${page.url}: ${page.error}`];
   const at = page.finalUrl;
   const notes: string[] = [];
-  if (page.status < 200 || page.status > 299) notes.push(`${at}: answered HTTP ${page.status}`);
+  if (!isSuccess(page)) notes.push(`${at}: answered HTTP ${page.status}`);
   const { attribute, localStorage, cookie } = page.markers;
   const markers: [string, string | null][] = [
     [`attribute ${attribute.name}`, attribute.value],
