@@ -1,5 +1,5 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 
 import { startFixtureSite, type FixtureSite } from './fixture-site';
 
@@ -58,10 +58,17 @@ describe('npm run check-site', () => {
 });
 
 describe('Ctrl-C', () => {
+  // Read from /proc rather than ps, which slim images lack.
+  const parentOf = (pid: string): number | undefined => {
+    try {
+      return Number(/\) \S+ (\d+)/.exec(readFileSync(`/proc/${pid}/stat`, 'utf8'))?.[1]);
+    } catch {
+      return undefined;
+    }
+  };
   const descendants = (pid: number): number[] => {
-    const children = spawnSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
-      .stdout.split('\n')
-      .filter((line) => line.trim() !== '')
+    const children = readdirSync('/proc')
+      .filter((entry) => /^\d+$/.test(entry) && parentOf(entry) === pid)
       .map(Number);
     return children.flatMap((child) => [child, ...descendants(child)]);
   };
