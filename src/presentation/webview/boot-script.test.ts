@@ -4,7 +4,7 @@ describe('bootScript', () => {
   it('is the fifteen lines for the site domain, each ending in a line feed', () => {
     expect(bootScript).toBe(
       '(function(){try{\n' +
-        "document.documentElement.setAttribute('data-zv-app','1');\n" +
+        "if(document.documentElement){document.documentElement.setAttribute('data-zv-app','1');}\n" +
         "localStorage.setItem('zv_app','1');\n" +
         "var c='zv_app=1;path=/;max-age=31536000;SameSite=Lax';\n" +
         "if(/zarvello\\.com$/i.test(location.hostname)){c+=';domain=.zarvello.com';}\n" +
@@ -30,6 +30,26 @@ describe('bootScript', () => {
       "if(/example\\.org$/i.test(location.hostname)){c+=';domain=.example.org';}",
     );
     expect(lines.filter((line, i) => line !== ours[i])).toEqual([lines[4]]);
+  });
+
+  it('sets the storage and cookie markers even before the document has a root element', () => {
+    const storage = new Map<string, string>();
+    const page = {
+      document: {
+        documentElement: null,
+        cookie: '',
+        getElementById: () => null,
+        querySelectorAll: () => [],
+      },
+      localStorage: { setItem: (key: string, value: string) => storage.set(key, value) },
+      location: { hostname: 'www.zarvello.com' },
+      window: {},
+    };
+    new Function(...Object.keys(page), bootScript)(...Object.values(page));
+    expect(storage.get('zv_app')).toBe('1');
+    expect(page.document.cookie).toBe(
+      'zv_app=1;path=/;max-age=31536000;SameSite=Lax;domain=.zarvello.com',
+    );
   });
 
   it.each(['zarvello.com', 'example.org'])('is valid JavaScript for %p', (domain) => {

@@ -5,6 +5,8 @@ import { SiteProfile } from './site-profile';
  * it has loaded: it marks the page as shown in the app (attribute, local storage, cookie),
  * removes the site's install-app and chat-bot elements and calls the site's hooks if defined.
  * Every step is idempotent but the hooks, which run once per run. Errors stay inside the page.
+ * At the start of a page only the storage and cookie markers can take effect; the attribute,
+ * removals and hooks need the document and take effect after load.
  *
  * The domain must already be validated (letters, digits, hyphens and one dot), since it is
  * written into a regular expression and a string literal.
@@ -13,7 +15,9 @@ export function createBootScript(domain: string): string {
   const domainPattern = domain.replace(/\./g, '\\.');
   return [
     '(function(){try{',
-    "document.documentElement.setAttribute('data-zv-app','1');",
+    // At the very start of a page the document may have no root element yet; the storage and
+    // cookie markers must not depend on it.
+    "if(document.documentElement){document.documentElement.setAttribute('data-zv-app','1');}",
     "localStorage.setItem('zv_app','1');",
     "var c='zv_app=1;path=/;max-age=31536000;SameSite=Lax';",
     `if(/${domainPattern}$/i.test(location.hostname)){c+=';domain=.${domain}';}`,
