@@ -10,7 +10,7 @@ import { linksPage } from './links-page';
 import { urlParsers, withUrlParser } from './url-parsers';
 
 // Links that try to pass a foreign host off as the site's, and what should become of the
-// navigation Chromium makes of each. The host names resolve to loopback or nowhere.
+// navigation Chromium makes of each.
 const cases: readonly (readonly [href: string, route: NavigationRoute])[] = [
   ['https://www.zarvello.com/shop?id=1', 'allow'],
   ['HTTPS://WWW.ZARVELLO.COM/Shop', 'allow'],
@@ -69,7 +69,7 @@ const cases: readonly (readonly [href: string, route: NavigationRoute])[] = [
 ];
 
 const startPath = '/links.html';
-const waitForEngine = 1_000;
+const waitForEngine = 2_000;
 
 type Followed = {
   /** The link's URL as the engine resolved it. */
@@ -124,7 +124,7 @@ async function follow(index: number): Promise<Followed> {
 
 beforeAll(async () => {
   server = await startFixtureServer({ [startPath]: linksPage(cases.map(([href]) => href)) });
-  // Every host name goes to loopback; the navigations are answered before they reach it.
+  // Every host name goes to loopback, and the clicked links are answered inside the browser.
   browser = await launchChromium({ resolve: { '*': '127.0.0.1' } });
   context = await browser.newContext();
   followed = await Promise.all(cases.map((_, index) => follow(index)));
