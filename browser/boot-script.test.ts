@@ -111,6 +111,24 @@ describe('boot script in Chromium', () => {
     expect(cookies[0].expires - startedAt).toBeLessThanOrEqual(cookieLifetime + 1);
   });
 
+  it('sets the storage and cookie markers even when run before the document has a root', async () => {
+    await openInApp(
+      page,
+      server.url('www.zarvello.com', '/boot-page.html'),
+      bootScript,
+      'new-document',
+    );
+
+    const state = await readState(page);
+    expect(state.seenAtStart).toEqual({
+      attribute: null,
+      storage: '1',
+      cookie: expect.stringContaining('zv_app=1'),
+    });
+    expect([state.attribute, state.storage]).toEqual(['1', '1']);
+    expect(pageErrors).toEqual([]);
+  });
+
   // The hooks run last: whatever happens there, the markers and removals before them stay.
   it.each([
     ['both hooks', '?app=full&safeArea=full', { removeInstallWidget: [0], apply: [0], other: [] }],

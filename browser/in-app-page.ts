@@ -13,12 +13,17 @@ async function evaluate(cdp: CDPSession, script: string): Promise<void> {
 }
 
 // The web view library evaluates its early script once the main frame's page has started,
-// wrapped in a function. The engine's own new-document hook comes sooner, while the document
-// has no root element yet, so the run waits for the root, which the parser inserts before
-// any of the page's scripts. Sub-frames never get this run.
-function earlyRun(script: string): string {
+// wrapped in a function. Where that falls against parsing is not fixed: at the engine's own
+// new-document point the document has no root element yet; a little later the parser has
+// inserted the root, still before any of the page's scripts. Both are modelled. Sub-frames
+// never get this run.
+export type EarlyRun = 'after-root' | 'new-document';
+
+function earlyRun(script: string, timing: EarlyRun): string {
+  const run = `(function() {\n${script};\n})()`;
+  if (timing === 'new-document') return `if (window === window.top) ${run};`;
   return `if (window === window.top) {
-  const run = () => (function() {\n${script};\n})();
+  const run = () => ${run};
   if (document.documentElement) run();
   else new MutationObserver((_, observer) => {
     if (document.documentElement) { observer.disconnect(); run(); }
@@ -30,10 +35,15 @@ function earlyRun(script: string): string {
  * Loads the URL with the script run when the main frame starts loading, before the page's
  * own scripts, and again, verbatim, after load.
  */
-export async function openInApp(page: Page, url: string, script: string): Promise<InAppPage> {
+export async function openInApp(
+  page: Page,
+  url: string,
+  script: string,
+  timing: EarlyRun = 'after-root',
+): Promise<InAppPage> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
-  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: earlyRun(script) });
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: earlyRun(script, timing) });
   await page.goto(url, { waitUntil: 'load' });
   await evaluate(cdp, script);
   return { runScript: () => evaluate(cdp, script) };

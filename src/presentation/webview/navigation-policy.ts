@@ -11,6 +11,12 @@ export type NavigationRoute = NavigationDecision | 'external';
 
 const handedOutSchemes = new Set(['tel:', 'mailto:', 'whatsapp:']);
 
+// "." + entry ends the host; compared in place, since this runs for every navigation.
+function isBelow(host: string, entry: string): boolean {
+  const dot = host.length - entry.length - 1;
+  return dot >= 0 && host[dot] === '.' && host.endsWith(entry);
+}
+
 /** True for an allowed host or any host below one, compared without regard to case. */
 export function isAllowedHost(
   host: string,
@@ -18,7 +24,7 @@ export function isAllowedHost(
 ): boolean {
   if (host === '') return false;
   const lower = host.toLowerCase();
-  return allowedHosts.some((entry) => lower === entry || lower.endsWith(`.${entry}`));
+  return allowedHosts.some((entry) => lower === entry || isBelow(lower, entry));
 }
 
 /**
