@@ -69,6 +69,10 @@ function navigateTo(url: string, lockIdentifier: number) {
   );
 }
 
+function finishLoad(url: string, canGoBack: boolean) {
+  fireEvent(webView(), 'onLoadingFinish', nativeEvent({ url, canGoBack }));
+}
+
 function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress', {});
@@ -134,7 +138,7 @@ describe('staying online', () => {
     render(<ZarvelloApp />);
     await settle();
     for (const url of [startUrl, 'https://shop.zarvello.com/cart']) {
-      fireEvent(webView(), 'onLoadingFinish', nativeEvent({ url, canGoBack: false }));
+      finishLoad(url, false);
     }
     expect(Commands.injectJavaScript).toHaveBeenCalledTimes(2);
     expect(jest.mocked(Commands.injectJavaScript).mock.calls.map((call) => call[1])).toEqual([
@@ -166,7 +170,7 @@ describe('staying online', () => {
     expect(commits).toHaveBeenCalledTimes(1);
 
     // The stored controller is the one back navigation uses.
-    fireEvent(webView(), 'onLoadingFinish', nativeEvent({ url: startUrl, canGoBack: true }));
+    finishLoad(startUrl, true);
     pressBack();
     expect(Commands.goBack).toHaveBeenCalledTimes(1);
   });
@@ -253,11 +257,7 @@ describe('offline', () => {
   it('retries: connected brings a new view on the start page with a fresh history', async () => {
     render(<ZarvelloApp />);
     await settle();
-    fireEvent(
-      webView(),
-      'onLoadingFinish',
-      nativeEvent({ url: 'https://www.zarvello.com/a', canGoBack: true }),
-    );
+    finishLoad('https://www.zarvello.com/a', true);
     failMainFrame();
 
     connectivityAnswers('wifi');
@@ -339,11 +339,7 @@ describe('back', () => {
     const exit = exitApp();
     render(<ZarvelloApp />);
     await settle();
-    fireEvent(
-      webView(),
-      'onLoadingFinish',
-      nativeEvent({ url: 'https://www.zarvello.com/a', canGoBack: true }),
-    );
+    finishLoad('https://www.zarvello.com/a', true);
     pressBack();
     expect(Commands.goBack).toHaveBeenCalledTimes(1);
     expect(exit).not.toHaveBeenCalled();
@@ -353,7 +349,7 @@ describe('back', () => {
     const exit = exitApp();
     render(<ZarvelloApp />);
     pressBack();
-    fireEvent(webView(), 'onLoadingFinish', nativeEvent({ url: startUrl, canGoBack: false }));
+    finishLoad(startUrl, false);
     pressBack();
     expect(exit).toHaveBeenCalledTimes(2);
     expect(Commands.goBack).not.toHaveBeenCalled();
@@ -364,11 +360,7 @@ describe('back', () => {
     const exit = exitApp();
     render(<ZarvelloApp />);
     await settle();
-    fireEvent(
-      webView(),
-      'onLoadingFinish',
-      nativeEvent({ url: 'https://www.zarvello.com/a', canGoBack: true }),
-    );
+    finishLoad('https://www.zarvello.com/a', true);
     failMainFrame();
     pressBack();
     // The platform's default back action runs; the torn-down view is not asked to go back.
