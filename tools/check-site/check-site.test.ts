@@ -251,7 +251,9 @@ describe('--crawl', () => {
       .slice(before)
       .map((request) => request.url)
       .filter((path) => path !== '/favicon.ico');
-    expect(visits).toEqual(['/crawl/a?zv_app=1', '/crawl/b', '/crawl/c', '/crawl/d']);
+    // Pages of one depth load side by side, so the server may see them in any order.
+    expect(visits[0]).toBe('/crawl/a?zv_app=1');
+    expect(visits.slice(1).sort()).toEqual(['/crawl/b', '/crawl/c', '/crawl/d']);
     expect(stderr.split('\n')).toEqual([
       `checking page 1 of 3: ${url('/crawl/b')}`,
       `checking page 2 of 3: ${url('/crawl/c')}`,
