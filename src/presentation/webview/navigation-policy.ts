@@ -11,7 +11,7 @@ export type NavigationRoute = NavigationDecision | 'external';
 
 const handedOutSchemes = new Set(['tel:', 'mailto:', 'whatsapp:']);
 
-// "." + entry ends the host; compared in place, since this runs for every navigation.
+// True when the host ends with "." and the entry; checked in place, as it runs on every navigation.
 function isBelow(host: string, entry: string): boolean {
   const dot = host.length - entry.length - 1;
   return dot >= 0 && host[dot] === '.' && host.endsWith(entry);
