@@ -1,5 +1,3 @@
-import { NavigationBar } from 'expo-navigation-bar';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './core/theme/app-theme';
@@ -8,13 +6,14 @@ import { WebViewScreen } from './presentation/webview/webview-screen';
 
 const theme = AppTheme.light;
 
-/** The root: theme, safe-area insets and light system-bar icons around the one screen. */
+/**
+ * The root: the theme and safe-area insets around the one screen. The system bars' light icons
+ * are set in the app config, so they hold from the first frame.
+ */
 export function ZarvelloApp() {
   return (
     <ThemeContext.Provider value={theme}>
       <SafeAreaProvider style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
-        <StatusBar style="light" />
-        <NavigationBar style="light" />
         <WebViewScreen />
       </SafeAreaProvider>
     </ThemeContext.Provider>

@@ -20,8 +20,12 @@ export type SiteWebViewProps = {
 };
 
 /**
- * The online screen: the site in a web view, clear of the status bar and cut-outs but running
- * down to the bottom edge. Each mount is a new view with a fresh history on the start page.
+ * The online screen: the site in a web view, running down to the bottom of the app's window.
+ * Each mount is a new view with a fresh history on the start page.
+ *
+ * Android draws the app edge-to-edge, under both system bars, and ignores bar colours; so the
+ * view keeps clear of the navigation bar as well, and the dark page behind both bars gives them
+ * their colour, as a window that ends at the bars would.
  */
 export function SiteWebView({ linkHandler, onMainFrameError }: SiteWebViewProps) {
   const theme = useTheme();
@@ -37,7 +41,7 @@ export function SiteWebView({ linkHandler, onMainFrameError }: SiteWebViewProps)
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+      <SafeAreaView style={styles.page}>
         <WebView
           {...webViewConfig}
           ref={controller}
