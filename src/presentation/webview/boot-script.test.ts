@@ -1,7 +1,7 @@
 import { bootScript, createBootScript } from './boot-script';
 
 describe('bootScript', () => {
-  it('is the fifteen lines for the site domain, each ending in a line feed', () => {
+  it('is the fifteen lines for the site domain, each ending in a line feed, the first marker guarded', () => {
     expect(bootScript).toBe(
       '(function(){try{\n' +
         "if(document.documentElement){document.documentElement.setAttribute('data-zv-app','1');}\n" +
