@@ -1,3 +1,4 @@
+// Lets the config import the app's own TypeScript modules (the build setting's check) on Node.
 import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';

@@ -1,5 +1,5 @@
 /** The one build setting: the site's registered domain, read when the app is bundled. */
-export const siteDomainVariable = 'EXPO_PUBLIC_SITE_DOMAIN';
+const siteDomainVariable = 'EXPO_PUBLIC_SITE_DOMAIN';
 
 const defaultSiteDomain = 'zarvello.com';
 

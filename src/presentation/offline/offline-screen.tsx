@@ -16,7 +16,7 @@ export function OfflineScreen({ onRetry }: OfflineScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.column}>
-        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image source={appIcon} style={styles.icon} />
         <Text style={styles.title}>No Internet Connection</Text>
         <Text style={styles.message}>Please check your connection and try again.</Text>
         <View style={styles.buttonClip}>

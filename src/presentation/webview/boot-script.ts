@@ -5,8 +5,8 @@ import { SiteProfile } from './site-profile';
  * it has loaded: it marks the page as shown in the app (attribute, local storage, cookie),
  * removes the site's install-app and chat-bot elements and calls the site's hooks if defined.
  * Every step is idempotent but the hooks, which run once per run. Errors stay inside the page.
- * At the start of a page only the storage and cookie markers can take effect; the attribute,
- * removals and hooks need the document and take effect after load.
+ * At the start of a page the document may have no root yet: the storage and cookie markers take
+ * effect regardless, the attribute once the root exists; removals and hooks find what exists.
  *
  * The domain must already be validated (letters, digits, hyphens and one dot), since it is
  * written into a regular expression and a string literal.
