@@ -9,6 +9,7 @@ import { bootScript } from './boot-script';
 import { createNavigationHandler } from './navigation-handler';
 import { startRequest } from './site-profile';
 import { useBackNavigation } from './use-back-navigation';
+import { useKeyboardHeight } from './use-keyboard-height';
 import { webViewConfig } from './web-view-config';
 
 /** The handle of the live web view. */
@@ -32,6 +33,7 @@ export function SiteWebView({ linkHandler, onMainFrameError }: SiteWebViewProps)
   const controller = useRef<WebViewController>(null);
   const canGoBack = useRef(false);
   useBackNavigation(controller, canGoBack);
+  const keyboardHeight = useKeyboardHeight();
 
   // Built once per view: a re-render must neither reload nor re-create the page.
   const [source] = useState(startRequest);
@@ -41,7 +43,7 @@ export function SiteWebView({ linkHandler, onMainFrameError }: SiteWebViewProps)
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <SafeAreaView style={styles.page}>
+      <SafeAreaView style={[styles.page, { paddingBottom: keyboardHeight }]}>
         <WebView
           {...webViewConfig}
           ref={controller}

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 
@@ -161,6 +161,34 @@ describe('staying online', () => {
     );
     await settle();
     expect(queryWebView()).not.toBeNull();
+  });
+
+  it('makes room for the keyboard without re-creating the page', async () => {
+    render(<ZarvelloApp />);
+    await settle();
+    const firstView = webView();
+    // The nearest element around the web view that pads its bottom.
+    const bottomPadding = () => {
+      let node = webView().parent;
+      while (node && StyleSheet.flatten(node.props.style)?.paddingBottom === undefined) {
+        node = node.parent;
+      }
+      return node && StyleSheet.flatten(node.props.style).paddingBottom;
+    };
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 400, width: 412, height: 300 },
+      });
+    });
+    expect(bottomPadding()).toBe(300);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: 700, width: 412, height: 0 },
+      });
+    });
+    expect(bottomPadding()).toBe(0);
+    expect(webView()).toBe(firstView);
   });
 
   it('stores the controller without re-rendering the screen', async () => {

@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+/**
+ * The height the on-screen keyboard covers above the navigation bar, 0 while it is hidden.
+ *
+ * Edge-to-edge Android no longer resizes the window for the keyboard, so a full-screen web view
+ * would keep its focused field underneath it; the screen makes room itself.
+ */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
