@@ -44,8 +44,15 @@ const homePage = `<!doctype html>
 <a href="intent://scan/#Intent;scheme=zxing;end">Scan</a> <a href="javascript:void(0)">Menu</a>
 <form action="/search"><input name="action"></form>
 <form action="https://pay.example.net/checkout"></form>
+<form method="post" action="/login"><input name="method">
+  <button formaction="https://pay.example.net/pay">Pay</button>
+</form>
+<form action="/search"><button formmethod="POST" formaction="sms:+4912345">Text</button></form>
 <script>
   console.error('fixture console error');
+  var early = document.createElement('a');
+  early.href = '/early?attribute=' + document.documentElement.getAttribute('data-zv-app');
+  document.body.appendChild(early);
   var device = document.createElement('a');
   device.href = '/device?width=' + innerWidth + '&touch=' + navigator.maxTouchPoints;
   document.body.appendChild(device);
@@ -133,6 +140,15 @@ describe('a site checked as the app sees it', () => {
     for (const request of requests) expect(request.headers['user-agent']).toBe(appUserAgent);
   });
 
+  it('sends the marker header when the start URL has a fragment, which requests lack', async () => {
+    const before = site.requests.length;
+    await check([url('/shop#top')]);
+    expect(site.requests.slice(before)).toContainEqual({
+      url: '/shop?zv_app=1',
+      headers: expect.objectContaining({ 'x-zarvello-app': '1' }),
+    });
+  });
+
   it('reports the redirects, the final URL and the status', () => {
     expect(start.redirects).toEqual([{ url: url('/old?zv_app=1'), status: 302 }]);
     expect(start.finalUrl).toBe(url('/?zv_app=1'));
@@ -146,6 +162,12 @@ describe('a site checked as the app sees it', () => {
     const png = readFileSync(screenshot);
     const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
     expect([Math.round(width / 2.625), Math.round(height / 2.625)]).toEqual([412, 915]);
+  });
+
+  it('runs the boot script at the start of the page, before the page’s own scripts', () => {
+    expect(start.targets).toContainEqual(
+      expect.objectContaining({ url: url('/early?attribute=1') }),
+    );
   });
 
   it('reports the markers set after load, the cookie for the whole site domain', () => {
@@ -198,20 +220,24 @@ describe('a site checked as the app sees it', () => {
 
   it('gives every link and form target the app’s verdict, each once', () => {
     const targets = start.targets
-      .filter((target) => !/device|hook-/.test(target.url))
-      .map(({ verdict, kind, url: target, count }) => [verdict, kind, target, count]);
+      .filter((target) => !/device|hook-|early/.test(target.url))
+      .map(({ verdict, kind, method, url: to, count }) => [verdict, kind, method, to, count]);
     expect(targets).toEqual([
-      ['allow', 'link', url('/shop'), 2],
-      ['allow', 'link', url('/broken-hooks'), 1],
-      ['allow', 'link', url('/odd-hooks'), 1],
-      ['external', 'link', 'https://example.org/', 1],
-      ['external', 'link', 'tel:+4912345', 1],
-      ['external', 'link', 'whatsapp://send?text=hi', 1],
-      ['cancel', 'link', 'sms:+4912345', 1],
-      ['cancel', 'link', 'intent://scan/#Intent;scheme=zxing;end', 1],
-      ['script', 'link', 'javascript:void(0)', 1],
-      ['allow', 'form', url('/search'), 1],
-      ['external', 'form', 'https://pay.example.net/checkout', 1],
+      ['allow', 'link', 'get', url('/shop'), 2],
+      ['allow', 'link', 'get', url('/broken-hooks'), 1],
+      ['allow', 'link', 'get', url('/odd-hooks'), 1],
+      ['external', 'link', 'get', 'https://example.org/', 1],
+      ['external', 'link', 'get', 'tel:+4912345', 1],
+      ['external', 'link', 'get', 'whatsapp://send?text=hi', 1],
+      ['cancel', 'link', 'get', 'sms:+4912345', 1],
+      ['cancel', 'link', 'get', 'intent://scan/#Intent;scheme=zxing;end', 1],
+      ['script', 'link', 'get', 'javascript:void(0)', 1],
+      ['allow', 'form', 'get', url('/search'), 2],
+      ['external', 'form', 'get', 'https://pay.example.net/checkout', 1],
+      // The web view never asks the app about a POST: it loads in place, wherever it goes.
+      ['allow', 'form', 'post', url('/login'), 1],
+      ['unchecked', 'form', 'post', 'https://pay.example.net/pay', 1],
+      ['unchecked', 'form', 'post', 'sms:+4912345', 1],
     ]);
   });
 
@@ -230,9 +256,10 @@ describe('a site checked as the app sees it', () => {
         `${at}: link sms:+4912345 is dropped, it does nothing in the app`,
         `${at}: link intent://scan/#Intent;scheme=zxing;end is dropped, it does nothing in the app`,
         `${url('/broken-hooks')}: ZVApp.removeInstallWidget threw Error: widget broke`,
+        `${at}: form https://pay.example.net/pay is sent by POST, which the app cannot check: it loads inside the app`,
       ]),
     );
-    expect(run.report.attention.join('\n')).not.toMatch(/example\.org|tel:|javascript:/);
+    expect(run.report.attention.join('\n')).not.toMatch(/example\.org|tel:|javascript:|login/);
     expect(run.status).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { createBootScript } from '../../src/presentation/webview/boot-script';
 import { startRequest } from '../../src/presentation/webview/site-profile';
 import { launchChromium } from '../chromium';
+import { earlyRun } from '../early-run';
 import { crawl } from './crawl';
 import { CheckFailure } from './failure';
 import type { CheckOptions } from './options';
@@ -52,10 +53,13 @@ async function checkStartPage(
 ): Promise<LoadedPage> {
   const page = await context.newPage();
   const { headers } = startRequest(options.profile);
-  // Overrides given to continue() are not carried into redirects, so the marker header stays
-  // on the start request alone, as the app sends it.
+  // Playwright repeats continue()'s headers on a routed request's redirects only while the page
+  // still intercepts requests; with `times: 1` the route is gone once the start request has
+  // been continued, and interception with it, so the marker header stays on that request alone.
+  // Requests never carry the start URL's fragment.
+  const start = options.startUrl.split('#')[0];
   await page.route(
-    (url) => url.href === options.startUrl,
+    (url) => url.href === start,
     (route) => route.continue({ headers: { ...route.request().headers(), ...headers } }),
     { times: 1 },
   );
@@ -84,8 +88,7 @@ async function checkPages(
     allowedHosts: options.profile.allowedHosts,
   };
   const context = await browser.newContext({ ...phone, userAgent: options.profile.userAgent });
-  // The app's document-start script runs in the main frame only.
-  await context.addInitScript(`if (window.top === window) {\n${bootScript}}`);
+  await context.addInitScript(earlyRun(bootScript));
   const start = await checkStartPage(context, options, setup);
   const crawled = await crawl<PageReport>({
     visited: [options.startUrl, start.finalUrl],
@@ -123,7 +126,8 @@ export async function checkSite(
   } catch (error) {
     throw new CheckFailure(`cannot start Chromium: ${firstLine(error)}`);
   }
-  const close = () => void browser.close();
+  // Closing is what interrupts the run, which then ends as interrupted whether or not it closed.
+  const close = () => void browser.close().catch(() => undefined);
   events.signal?.addEventListener('abort', close);
   try {
     if (events.signal?.aborted) throw new CheckFailure('interrupted');

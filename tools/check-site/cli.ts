@@ -11,8 +11,8 @@ export type CliIo = {
   readonly signal?: AbortSignal;
 };
 
-/** The exit status after Ctrl-C, as shells report a SIGINT. */
-export const interruptedStatus = 130;
+// The exit status after Ctrl-C, as shells report a SIGINT.
+const interruptedStatus = 130;
 
 /**
  * Runs the check-site command and answers its exit status: 0 all well, 1 something needs the

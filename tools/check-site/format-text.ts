@@ -14,6 +14,7 @@ const effects: Record<Verdict, string> = {
   external: 'opens another app',
   cancel: 'DROPPED',
   script: 'runs a script',
+  unchecked: 'LOADS IN THE APP UNCHECKED',
 };
 
 const hookStates: Record<HookState, string> = {
@@ -91,10 +92,10 @@ function loadedPageLines(page: LoadedPage): string[] {
         ? [['no links or forms']]
         : page.targets.map((target) => [
             effects[target.verdict],
-            target.kind,
+            target.method === 'post' ? 'form POST' : target.kind,
             shorten(target.url, 70),
             `${shorten(target.text, 30)}${target.count > 1 ? ` (${target.count}x)` : ''}`,
-            target.verdict === 'cancel' ? flag.trim() : '',
+            target.verdict === 'cancel' || target.verdict === 'unchecked' ? flag.trim() : '',
           ]),
     ),
   ];

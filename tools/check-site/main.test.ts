@@ -88,16 +88,27 @@ describe('Ctrl-C', () => {
     );
     let stderr = '';
     child.stderr.on('data', (chunk) => (stderr += chunk));
-    const exited = new Promise<number | null>((done) => child.on('exit', (status) => done(status)));
-    while (!site.requests.some((request) => request.url.startsWith('/hang'))) {
-      await new Promise((pause) => setTimeout(pause, 50));
+    let ended = false;
+    const exited = new Promise<number | null>((done) =>
+      child.on('exit', (status) => {
+        ended = true;
+        done(status);
+      }),
+    );
+    try {
+      while (!site.requests.some((request) => request.url.startsWith('/hang'))) {
+        if (ended) throw new Error(`check-site ended before loading the page: ${stderr}`);
+        await new Promise((pause) => setTimeout(pause, 50));
+      }
+      const browser = descendants(child.pid!);
+      expect(browser.length).toBeGreaterThan(0);
+      child.kill('SIGINT');
+      expect(await exited).toBe(130);
+      await new Promise((pause) => setTimeout(pause, 200));
+      expect(browser.filter(running)).toEqual([]);
+      expect(stderr).toBe('');
+    } finally {
+      child.kill();
     }
-    const browser = descendants(child.pid!);
-    expect(browser.length).toBeGreaterThan(0);
-    child.kill('SIGINT');
-    expect(await exited).toBe(130);
-    await new Promise((pause) => setTimeout(pause, 200));
-    expect(browser.filter(running)).toEqual([]);
-    expect(stderr).toBe('');
   });
 });

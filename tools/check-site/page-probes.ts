@@ -15,9 +15,13 @@ export type HookCall = {
 /** What the post-load run found before it ran, and which hooks it called. */
 export type LoadRun = { readonly found: readonly number[]; readonly hooks: readonly HookCall[] };
 
-/** A link or form target as the page holds it, resolved against the page's base URL. */
+/**
+ * A link or form target as the page holds it, resolved against the page's base URL, with the
+ * method it is sent by (a link's is always `get`).
+ */
 export type PageTarget = {
   readonly kind: 'link' | 'form';
+  readonly method: 'get' | 'post';
   readonly url: string;
   readonly text: string;
 };
@@ -92,18 +96,34 @@ export function pageStateExpression(contract: PageContract): string {
   function resolve(reference) {
     try { return new URL(reference, document.baseURI).href; } catch (ignored) { return reference; }
   }
+  // Attributes, not properties: a control named "action" or "method" shadows the form's own.
+  function actionUrl(action) {
+    return action ? resolve(action) : document.URL;
+  }
+  function methodOf(method) {
+    return method !== null && method.toLowerCase() === 'post' ? 'post' : 'get';
+  }
+  function formTarget(form, text) {
+    return { kind: 'form', method: methodOf(form.getAttribute('method')), url: actionUrl(form.getAttribute('action')), text: text };
+  }
   var targets = [];
   document.querySelectorAll('a[href], area[href]').forEach(function (link) {
     var text = link.textContent || link.getAttribute('aria-label') || '';
-    targets.push({ kind: 'link', url: resolve(link.getAttribute('href')), text: text.replace(/\\s+/g, ' ').trim() });
+    targets.push({ kind: 'link', method: 'get', url: resolve(link.getAttribute('href')), text: text.replace(/\\s+/g, ' ').trim() });
   });
   document.querySelectorAll('form').forEach(function (form) {
-    var action = form.getAttribute('action');
-    targets.push({ kind: 'form', url: action ? resolve(action) : document.URL, text: form.getAttribute('id') || '' });
+    targets.push(formTarget(form, form.getAttribute('id') || ''));
   });
-  document.querySelectorAll('[formaction]').forEach(function (control) {
+  // A submit button may send its form elsewhere or by another method; outside a form it sends
+  // nothing.
+  document.querySelectorAll('[formaction], [formmethod]').forEach(function (control) {
+    if (!control.form) return;
+    var target = formTarget(control.form, control.getAttribute('id') || '');
     var action = control.getAttribute('formaction');
-    if (action) targets.push({ kind: 'form', url: resolve(action), text: control.getAttribute('id') || '' });
+    var method = control.getAttribute('formmethod');
+    if (action !== null) target.url = actionUrl(action);
+    if (method !== null) target.method = methodOf(method);
+    targets.push(target);
   });
   var storage = null;
   try { storage = localStorage.getItem(contract.storageKey); } catch (ignored) {}

@@ -79,15 +79,14 @@ function hookReport(call: HookCall): HookReport {
   return report(call.calls > 0 ? 'ran' : 'skipped');
 }
 
-export type Observations = {
-  readonly url: string;
-  readonly finalUrl: string;
-  readonly status: number;
-  readonly redirects: readonly Redirect[];
+/** What one page showed, before it is judged: the load as reported, and the raw page reads. */
+export type Observations = Pick<
+  LoadedPage,
+  'url' | 'finalUrl' | 'status' | 'redirects' | 'consoleErrors'
+> & {
   readonly run: LoadRun;
   readonly state: PageState;
   readonly cookie: CookieSeen | null;
-  readonly consoleErrors: readonly string[];
 };
 
 /** Turns what was observed in one page into its report. */
@@ -148,6 +147,11 @@ export function pageAttention(page: PageReport): string[] {
   for (const target of page.targets) {
     if (target.verdict === 'cancel') {
       notes.push(`${at}: ${target.kind} ${target.url} is dropped, it does nothing in the app`);
+    }
+    if (target.verdict === 'unchecked') {
+      notes.push(
+        `${at}: form ${target.url} is sent by POST, which the app cannot check: it loads inside the app`,
+      );
     }
   }
   return notes;

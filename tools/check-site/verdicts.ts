@@ -5,33 +5,36 @@ import {
 import type { PageTarget } from './page-probes';
 
 /**
- * What the app does with a target: the navigation policy's route, or `script` for a
- * `javascript:` link, which runs in the page and never reaches the policy as a navigation.
+ * What the app does with a target: the navigation policy's route, `script` for a `javascript:`
+ * target, which runs in the page and never reaches the policy as a navigation, or `unchecked`
+ * for a form sent by POST anywhere the policy would not load: the web view asks the app about
+ * GET navigations only, so a POST loads in place whatever its target.
  */
-export type Verdict = NavigationRoute | 'script';
+export type Verdict = NavigationRoute | 'script' | 'unchecked';
 
 /** One distinct target of a page, with how often it occurs there. */
 export type TargetReport = PageTarget & { readonly verdict: Verdict; readonly count: number };
 
-export function judgeTarget(url: string, allowedHosts: readonly string[]): Verdict {
-  if (/^javascript:/i.test(url)) return 'script';
-  return routeNavigation(url, allowedHosts);
+export function judgeTarget(target: PageTarget, allowedHosts: readonly string[]): Verdict {
+  if (/^javascript:/i.test(target.url)) return 'script';
+  const route = routeNavigation(target.url, allowedHosts);
+  return target.method === 'post' && route !== 'allow' ? 'unchecked' : route;
 }
 
-/** The page's targets, each kind and URL once, in the order they first appear. */
+/** The page's targets, each kind, method and URL once, in the order they first appear. */
 export function judgeTargets(
   targets: readonly PageTarget[],
   allowedHosts: readonly string[],
 ): TargetReport[] {
   const byKey = new Map<string, TargetReport>();
   for (const target of targets) {
-    const key = `${target.kind} ${target.url}`;
+    const key = `${target.kind} ${target.method} ${target.url}`;
     const seen = byKey.get(key);
     byKey.set(
       key,
       seen
         ? { ...seen, text: seen.text || target.text, count: seen.count + 1 }
-        : { ...target, verdict: judgeTarget(target.url, allowedHosts), count: 1 },
+        : { ...target, verdict: judgeTarget(target, allowedHosts), count: 1 },
     );
   }
   return [...byKey.values()];
