@@ -88,6 +88,7 @@ describe('boot script in Chromium', () => {
   ])('marks a page on %s (%s) before its scripts run', async (_, host, script, cookieDomain) => {
     const startedAt = Date.now() / 1000;
     await openInApp(page, server.url(host, '/boot-page.html'), script);
+    const returnedAt = Date.now() / 1000;
 
     const state = await readState(page);
     expect(state.seenAtStart).toEqual({
@@ -107,8 +108,9 @@ describe('boot script in Chromium', () => {
         sameSite: 'Lax',
       }),
     ]);
-    expect(cookies[0].expires - startedAt).toBeGreaterThan(cookieLifetime - 60);
-    expect(cookies[0].expires - startedAt).toBeLessThanOrEqual(cookieLifetime + 1);
+    // The cookie is last written between the two timestamps; whole seconds absorb clock precision.
+    expect(cookies[0].expires).toBeGreaterThanOrEqual(Math.floor(startedAt) + cookieLifetime);
+    expect(cookies[0].expires).toBeLessThanOrEqual(Math.ceil(returnedAt) + cookieLifetime);
   });
 
   it('sets the storage and cookie markers even when run before the document has a root', async () => {
@@ -180,7 +182,9 @@ describe('boot script in Chromium', () => {
     expect(await appCookies()).toHaveLength(1);
   });
 
-  it('leaves sub-frames untouched, same-origin and cross-origin', async () => {
+  // Only the main frame gets the start-of-page run: that is the web view library's doing, which
+  // the harness models with its own guard. What is the app's is the run after load.
+  it('leaves sub-frames untouched when run after load in the main frame, same-origin and cross-origin', async () => {
     await openInApp(page, server.url('www.zarvello.com', '/frames.html'), bootScript);
 
     expect(await page.evaluate(() => document.documentElement.getAttribute('data-zv-app'))).toBe(
@@ -194,7 +198,6 @@ describe('boot script in Chromium', () => {
     for (const frame of frames) {
       const state = await readState(frame);
       expect(state.attribute).toBeNull();
-      expect(state.seenAtStart.attribute).toBeNull();
       expect(state.now).toEqual(state.before);
       expect(state.hookCalls).toEqual({ removeInstallWidget: [], apply: [], other: [] });
     }
