@@ -10,8 +10,13 @@ import { linksPage } from './links-page';
 import { urlParsers, withUrlParser } from './url-parsers';
 
 // Links that try to pass a foreign host off as the site's, and what should become of the
-// navigation Chromium makes of each.
-const cases: readonly (readonly [href: string, route: NavigationRoute])[] = [
+// navigation Chromium makes of each. Chromium drops a few at the click; then only the link's
+// own URL is there to decide on.
+const cases: readonly (readonly [
+  href: string,
+  route: NavigationRoute,
+  engine?: 'no navigation',
+])[] = [
   ['https://www.zarvello.com/shop?id=1', 'allow'],
   ['HTTPS://WWW.ZARVELLO.COM/Shop', 'allow'],
   ['https://a.b.zarvello.com/', 'allow'],
@@ -55,12 +60,12 @@ const cases: readonly (readonly [href: string, route: NavigationRoute])[] = [
   ['https://evil\t.com/', 'external'],
   ['java\tscript:location.href="https://evil.com/"', 'external'],
   ['javascript:location.href="https://www.zarvello.com@evil.com/"', 'external'],
-  ['javascript:void(0)', 'cancel'],
-  ['data:text/html,<script>location.href="https://evil.com/"</script>', 'cancel'],
+  ['javascript:void(0)', 'cancel', 'no navigation'],
+  ['data:text/html,<script>location.href="https://evil.com/"</script>', 'cancel', 'no navigation'],
   ['intent://www.zarvello.com/#Intent;scheme=https;package=com.example;end', 'cancel'],
   ['ftp://www.zarvello.com/', 'cancel'],
-  ['file:///etc/passwd', 'cancel'],
-  ['blob:https://www.zarvello.com/x', 'cancel'],
+  ['file:///etc/passwd', 'cancel', 'no navigation'],
+  ['blob:https://www.zarvello.com/x', 'cancel', 'no navigation'],
   ['about:blank', 'cancel'],
   ['tel:+15551234567', 'external'],
   ['TEL:+15551234567', 'external'],
@@ -69,7 +74,9 @@ const cases: readonly (readonly [href: string, route: NavigationRoute])[] = [
 ];
 
 const startPath = '/links.html';
-const waitForEngine = 2_000;
+const waitForEngine = 5_000;
+// Each link is clicked on a page of its own; a few at a time keep the engine prompt.
+const pagesAtOnce = 4;
 
 type Followed = {
   /** The link's URL as the engine resolved it. */
@@ -84,8 +91,18 @@ let browser: Browser;
 let context: BrowserContext;
 let followed: readonly Followed[];
 
-function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return Promise.race([promise, new Promise<undefined>((done) => setTimeout(done, ms))]);
+function isHttp(url: string): boolean {
+  return /^https?:/i.test(url);
+}
+
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<undefined>((done) => (timer = setTimeout(() => done(undefined), ms)));
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // Clicks one link on its own page and notes what the engine makes of it: the renderer's
@@ -117,9 +134,22 @@ async function follow(index: number): Promise<Followed> {
   const href = await link.evaluate((anchor: HTMLAnchorElement) => anchor.href);
   await link.click();
   await within(navigated, waitForEngine);
-  if (navigations.some((url) => /^https?:/i.test(url))) await within(requested, waitForEngine);
+  if (navigations.some(isHttp)) await within(requested, waitForEngine);
   await page.close();
   return { href, navigations, requests };
+}
+
+async function followAll(): Promise<Followed[]> {
+  const results: Followed[] = [];
+  let next = 0;
+  const followNext = async () => {
+    while (next < cases.length) {
+      const index = next++;
+      results[index] = await follow(index);
+    }
+  };
+  await Promise.all(Array.from({ length: pagesAtOnce }, followNext));
+  return results;
 }
 
 beforeAll(async () => {
@@ -127,7 +157,7 @@ beforeAll(async () => {
   // Every host name goes to loopback, and the clicked links are answered inside the browser.
   browser = await launchChromium({ resolve: { '*': '127.0.0.1' } });
   context = await browser.newContext();
-  followed = await Promise.all(cases.map((_, index) => follow(index)));
+  followed = await followAll();
 }, 60_000);
 
 afterAll(async () => {
@@ -161,10 +191,15 @@ describe.each(urlParsers)('navigation policy with $name on what Chromium produce
   });
   afterAll(() => page.close());
 
-  it.each(cases.map(([href, route], index) => ({ href, route, index })))(
+  it.each(cases.map(([href, route, engine], index) => ({ href, route, engine, index })))(
     '$href → $route',
-    async ({ route, index }) => {
+    async ({ route, engine, index }) => {
       const { href, navigations, requests } = followed[index];
+      if (engine === 'no navigation') expect(navigations).toEqual([]);
+      else if (navigations.length === 0) throw new Error(`no navigation observed for ${href}`);
+      if (navigations.some(isHttp) && requests.length === 0) {
+        throw new Error(`no request observed for ${navigations[0]}`);
+      }
       const urls = [href, ...navigations, ...requests];
       const hostnames = await engineHostnames(page, urls);
 
@@ -176,7 +211,7 @@ describe.each(urlParsers)('navigation policy with $name on what Chromium produce
           loadsInApp: loadsInApp && isSiteHostname(hostnames[at]),
           engineHostname: hostnames[at],
         });
-        if (/^https?:/.test(url)) {
+        if (isHttp(url)) {
           expect(withUrlParser(parser.URL, () => new URL(url).hostname)).toBe(hostnames[at]);
         }
       });
