@@ -5,7 +5,6 @@ import { join } from 'node:path';
 
 /** A loopback web server that answers every host name with the same fixture pages. */
 export type FixtureServer = {
-  readonly port: number;
   /** The address of a page as the browser asks for it, on the given host name. */
   url(host: string, path: string): string;
   close(): Promise<void>;
@@ -36,7 +35,6 @@ export function startFixtureServer(
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       resolve({
-        port,
         url: (host, path) => `http://${host}:${port}${path}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
