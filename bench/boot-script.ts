@@ -1,4 +1,5 @@
 import { bootScript } from '../src/presentation/webview/boot-script';
+import { readPageContract } from '../tools/check-site/page-contract';
 import { launchChromium } from '../tools/chromium';
 import { median, ratioLine } from './measure';
 
@@ -7,14 +8,8 @@ const samples = 31;
 const frameBudgetMs = 16;
 const pageUrl = 'https://www.zarvello.com/bench';
 
-// The selector list exactly as the script has it, so both sides query the same thing.
-function selectorListOf(script: string): string {
-  const list = /querySelectorAll\('([^']+)'\)/.exec(script)?.[1];
-  if (list === undefined) throw new Error('the boot script has no selector list');
-  return list;
-}
-
-const selectorList = selectorListOf(bootScript);
+// The plain way to find every element the script removes: one query for all of them.
+const selectorList = readPageContract(bootScript).removedSelectors.join(',');
 
 type Timings = { script: number[]; query: number[] };
 

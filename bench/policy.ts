@@ -38,14 +38,20 @@ for (const parser of urlParsers) {
     const decide: number[] = [];
     const parse: number[] = [];
     for (let round = 0; round < rounds + 10; round += 1) {
-      // Alternate the order so warm-up and drift fall on both sides; the first rounds warm up.
-      const pair =
-        round % 2 === 0
-          ? [nanosPerUrl(() => decideAll(corpus)), nanosPerUrl(() => parseAll(corpus))]
-          : [nanosPerUrl(() => parseAll(corpus)), nanosPerUrl(() => decideAll(corpus))].reverse();
+      // Alternate which goes first so warm-up and drift fall on both sides; the first rounds
+      // warm up.
+      let decided: number;
+      let parsed: number;
+      if (round % 2 === 0) {
+        decided = nanosPerUrl(() => decideAll(corpus));
+        parsed = nanosPerUrl(() => parseAll(corpus));
+      } else {
+        parsed = nanosPerUrl(() => parseAll(corpus));
+        decided = nanosPerUrl(() => decideAll(corpus));
+      }
       if (round < 10) continue;
-      decide.push(pair[0]);
-      parse.push(pair[1]);
+      decide.push(decided);
+      parse.push(parsed);
     }
     const ratio = median(decide) / median(parse);
     console.log(
