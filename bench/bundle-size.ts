@@ -1,18 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 
-const root = resolve(__dirname, '..');
-const notCopied = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'ios']);
+import { copyProject } from '../scripts/android-build/copy-project';
+
 const webScreen = 'src/presentation/webview/webview-screen.tsx';
 const emptyWebScreen = `import { View } from 'react-native';
 
@@ -20,16 +12,6 @@ export function WebViewScreen() {
   return <View style={{ flex: 1 }} />;
 }
 `;
-
-// A copy of the working tree that shares the installed packages, so the real tree stays as it is.
-function copyProject(to: string): string {
-  cpSync(root, to, {
-    recursive: true,
-    filter: (source) => !notCopied.has(relative(root, source).split(sep)[0]),
-  });
-  symlinkSync(join(root, 'node_modules'), join(to, 'node_modules'), 'dir');
-  return to;
-}
 
 function bytesUnder(dir: string): number {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })

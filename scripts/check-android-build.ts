@@ -1,17 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { copyProject } from './android-build/copy-project';
 import { findLibraryPermissions } from './android-build/library-permissions';
 import { findManifestProblems } from './android-build/manifest-check';
 import { pngHoldsImage } from './icon/png';
@@ -41,27 +34,8 @@ function expoOrFail(args: string[], cwd: string): void {
   }
 }
 
-function copyWorkingTree(target: string): void {
-  const listed = spawnSync(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-    },
-  );
-  if (listed.status !== 0) fail(`git ls-files failed\n${listed.stderr}`);
-  for (const file of listed.stdout.split('\0').filter(Boolean)) {
-    if (!existsSync(join(root, file))) continue;
-    mkdirSync(dirname(join(target, file)), { recursive: true });
-    copyFileSync(join(root, file), join(target, file));
-  }
-  symlinkSync(join(root, 'node_modules'), join(target, 'node_modules'), 'dir');
-}
-
 async function checkPrebuild(): Promise<void> {
-  const project = join(scratch, 'project');
-  copyWorkingTree(project);
+  const project = copyProject(join(scratch, 'project'));
   expoOrFail(['prebuild', '--platform', 'android', '--no-install'], project);
   const main = join(project, 'android/app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
