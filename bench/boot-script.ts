@@ -1,5 +1,4 @@
-import { bootScript } from '../src/presentation/webview/boot-script';
-import { readPageContract } from '../tools/check-site/page-contract';
+import { bootScript, removedElementsSelector } from '../src/presentation/webview/boot-script';
 import { launchChromium } from '../tools/chromium';
 import { median, ratioLine } from './measure';
 
@@ -8,8 +7,8 @@ const samples = 31;
 const frameBudgetMs = 16;
 const pageUrl = 'https://www.zarvello.com/bench';
 
-// The plain way to find every element the script removes: one query for all of them.
-const selectorList = readPageContract(bootScript).removedSelectors.join(',');
+// The baseline is the script's own query, run bare: the search the script cannot avoid.
+const selectorList = removedElementsSelector;
 
 type Timings = { script: number[]; query: number[] };
 

@@ -1,4 +1,8 @@
-import { bootScript } from '../../src/presentation/webview/boot-script';
+import {
+  bootScript,
+  removedElementIds,
+  removedElementsSelector,
+} from '../../src/presentation/webview/boot-script';
 
 /** A global object's member that the boot script calls when the page defines it. */
 export type PageHook = { readonly object: string; readonly member: string };
@@ -24,8 +28,6 @@ function capture(script: string, pattern: RegExp, what: string): string {
  * keeps no list of its own. Throws when the script no longer has the expected shape.
  */
 export function readPageContract(script: string = bootScript): PageContract {
-  const ids = capture(script, /\[((?:'[^']+',?)+)\]\.forEach/, 'the removed element ids');
-  const selectorList = capture(script, /querySelectorAll\('([^']+)'\)/, 'the removed elements');
   const hooks = [...script.matchAll(/if\(window\.(\w+)&&window\.\1\.(\w+)\)/g)];
   if (hooks.length === 0) throw new Error('The boot script no longer shows the page hooks.');
   return {
@@ -33,8 +35,8 @@ export function readPageContract(script: string = bootScript): PageContract {
     storageKey: capture(script, /localStorage\.setItem\('([^']+)'/, 'the local-storage key'),
     cookie: capture(script, /var c='([^=']+)=/, 'the cookie'),
     removedSelectors: [
-      ...ids.split(',').map((quoted) => `#${quoted.slice(1, -1)}`),
-      ...selectorList.split(','),
+      ...removedElementIds.map((id) => `#${id}`),
+      ...removedElementsSelector.split(','),
     ],
     hooks: hooks.map(([, object, member]) => ({ object, member })),
   };

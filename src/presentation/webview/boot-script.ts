@@ -1,5 +1,17 @@
 import { SiteProfile } from './site-profile';
 
+/** The site's install-app and chat-bot elements the script removes by id, in its order. */
+export const removedElementIds = [
+  'zv-install-app-btn',
+  'zv-install-app-panel',
+  'zv-download-app-btn',
+  'zv-chatbot-toggle',
+  'zv-chatbot-win',
+] as const;
+
+/** The chat-bot elements the script removes wherever they are, with one query. */
+export const removedElementsSelector = '.zv-chatbot-desktop,.zv-chatbot-fab,#zv-chatbot-form';
+
 /**
  * The script run in every page of the site, at the start of the main frame and again when
  * it has loaded: it marks the page as shown in the app (attribute, local storage, cookie),
@@ -22,10 +34,10 @@ export function createBootScript(domain: string): string {
     "var c='zv_app=1;path=/;max-age=31536000;SameSite=Lax';",
     `if(/${domainPattern}$/i.test(location.hostname)){c+=';domain=.${domain}';}`,
     'document.cookie=c;',
-    "['zv-install-app-btn','zv-install-app-panel','zv-download-app-btn','zv-chatbot-toggle','zv-chatbot-win'].forEach(function(id){",
+    `[${removedElementIds.map((id) => `'${id}'`).join(',')}].forEach(function(id){`,
     'var el=document.getElementById(id);if(el&&el.parentNode){el.parentNode.removeChild(el);}',
     '});',
-    "document.querySelectorAll('.zv-chatbot-desktop,.zv-chatbot-fab,#zv-chatbot-form').forEach(function(el){",
+    `document.querySelectorAll('${removedElementsSelector}').forEach(function(el){`,
     'if(el&&el.parentNode){el.parentNode.removeChild(el);}',
     '});',
     'if(window.ZVApp&&window.ZVApp.removeInstallWidget){window.ZVApp.removeInstallWidget();}',
