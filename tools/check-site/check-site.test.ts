@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { appUserAgent } from '../../src/presentation/webview/site-profile';
 import type { SiteReport } from './check-site';
 import { runCheckSite } from './cli';
-import { startFixtureSite, type FixtureSite } from './fixture-site';
+import { startFixtureSite, type FixtureSite } from '../fixture-site';
 import type { LoadedPage } from './page-report';
 
 jest.setTimeout(60_000);
@@ -130,12 +130,11 @@ describe('a site checked as the app sees it', () => {
 
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  it('sends the marker query, the header on the start request only and the user agent on all', () => {
+  it('sends the marker query, the header on the start navigation only and the user agent on all', () => {
     expect(run.report.startUrl).toBe(url('/old?zv_app=1'));
-    const withHeader = requests.filter((request) => request.headers['x-zarvello-app']);
-    expect(withHeader).toEqual([
-      { url: '/old?zv_app=1', headers: expect.objectContaining({ 'x-zarvello-app': '1' }) },
-    ]);
+    const withHeader = requests.filter((request) => request.headers['x-zarvello-app'] === '1');
+    // The start request and the redirect it is answered with; no other request.
+    expect(withHeader.map((request) => request.url)).toEqual(['/old?zv_app=1', '/?zv_app=1']);
     expect(requests.length).toBeGreaterThan(3);
     for (const request of requests) expect(request.headers['user-agent']).toBe(appUserAgent);
   });

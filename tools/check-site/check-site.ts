@@ -53,15 +53,19 @@ async function checkStartPage(
 ): Promise<LoadedPage> {
   const page = await context.newPage();
   const { headers } = startRequest(options.profile);
-  // Playwright repeats continue()'s headers on a routed request's redirects only while the page
-  // still intercepts requests; with `times: 1` the route is gone once the start request has
-  // been continued, and interception with it, so the marker header stays on that request alone.
   // Requests never carry the start URL's fragment.
   const start = options.startUrl.split('#')[0];
+  let startSent = false;
+  // Playwright keeps the headers given to continue() on the request's redirects while the route
+  // stays in place, so the start navigation carries the marker through them every time; any
+  // later request for the start URL goes without it.
   await page.route(
     (url) => url.href === start,
-    (route) => route.continue({ headers: { ...route.request().headers(), ...headers } }),
-    { times: 1 },
+    (route) => {
+      if (startSent) return route.continue();
+      startSent = true;
+      return route.continue({ headers: { ...route.request().headers(), ...headers } });
+    },
   );
   const report = await visitPage(page, options.startUrl, setup);
   if (!isLoaded(report)) throw new CheckFailure(`${report.url}: ${report.error}`);
