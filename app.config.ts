@@ -3,6 +3,8 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withCaptureQueries } from './plugins/with-capture-queries';
+import { withLegacyDownloadPermission } from './plugins/with-legacy-download-permission';
 import { withLocaleConfig } from './plugins/with-locale-config';
 import { withSensorPortrait } from './plugins/with-sensor-portrait';
 import { parseSiteDomain } from './src/core/build-settings';
@@ -15,7 +17,6 @@ const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
@@ -61,5 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     ],
   };
-  return withLocaleConfig(withSensorPortrait(app), ['en-US']);
+  return withLegacyDownloadPermission(
+    withCaptureQueries(withLocaleConfig(withSensorPortrait(app), ['en-US'])),
+  );
 };

@@ -1,6 +1,11 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { findManifestProblems, intendedPermissions } from './manifest-check';
+import {
+  captureActions,
+  findManifestProblems,
+  intendedPermissions,
+  legacyDownloadPermission,
+} from './manifest-check';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Change = (manifest: Manifest) => void;
@@ -17,9 +22,17 @@ function generatedManifest(): Manifest {
       $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
       'uses-permission': [
         ...intendedPermissions.map((name) => ({ $: { 'android:name': name } })),
+        { $: { ...legacyDownloadPermission } as never },
         { $: { 'android:name': 'android.permission.VIBRATE', 'tools:node': 'remove' } },
       ],
-      queries: [],
+      queries: [
+        {
+          intent: [
+            { action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }] },
+            ...captureActions.map((name) => ({ action: [{ $: { 'android:name': name } }] })),
+          ],
+        },
+      ],
       application: [
         {
           $: { 'android:name': '.MainApplication' },
@@ -38,9 +51,15 @@ function generatedManifest(): Manifest {
 const libraryPermissions = new Map([
   ['android.permission.ACCESS_NETWORK_STATE', ['netinfo/AndroidManifest.xml']],
   ['android.permission.VIBRATE', ['some-lib.aar']],
+  // Asked for up to a later version; the app's own limit replaces it.
+  ['android.permission.WRITE_EXTERNAL_STORAGE', ['expo-file-system.aar']],
 ]);
 
 const mainActivity = (manifest: Manifest) => manifest.manifest.application![0].activity![0];
+const storageEntry = (manifest: Manifest) =>
+  manifest.manifest['uses-permission']!.find(
+    (p) => p.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+  )!.$ as Record<string, string>;
 
 it('passes the manifest the app generates', () => {
   const problems = findManifestProblems({
@@ -65,6 +84,50 @@ it.each<[string, Change, Map<string, string[]>, string]>([
     libraryPermissions,
     'expected exactly',
   ],
+  [
+    'declared microphone access',
+    (m) =>
+      m.manifest['uses-permission']!.push({
+        $: { 'android:name': 'android.permission.RECORD_AUDIO' },
+      }),
+    libraryPermissions,
+    'expected exactly',
+  ],
+  [
+    'storage access removed, so old Android cannot download',
+    (m) => (storageEntry(m)['tools:node'] = 'remove'),
+    libraryPermissions,
+    'expected exactly',
+  ],
+  [
+    'storage access without a limit',
+    (m) => delete storageEntry(m)['android:maxSdkVersion'],
+    libraryPermissions,
+    'WRITE_EXTERNAL_STORAGE is declared as android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:replace="android:maxSdkVersion", expected',
+  ],
+  [
+    "storage access up to the library's later version",
+    (m) => delete storageEntry(m)['tools:replace'],
+    libraryPermissions,
+    'WRITE_EXTERNAL_STORAGE is declared as',
+  ],
+  [
+    'storage access beyond Android 9',
+    (m) => (storageEntry(m)['android:maxSdkVersion'] = '29'),
+    libraryPermissions,
+    'android:maxSdkVersion="29"',
+  ],
+  ...captureActions.map((action): [string, Change, Map<string, string[]>, string] => [
+    `no query for ${action}`,
+    (m) => {
+      const intents = m.manifest.queries[0].intent!;
+      m.manifest.queries[0].intent = intents.filter(
+        (i) => i.action![0].$['android:name'] !== action,
+      );
+    },
+    libraryPermissions,
+    `<queries> has no intent for ${action}`,
+  ]),
   [
     'a library permission that is not blocked',
     () => {},

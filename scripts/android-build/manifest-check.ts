@@ -2,12 +2,30 @@ import type { AndroidConfig } from 'expo/config-plugins';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
-/** What the app may ask for: the network, its state, and location for the site's geolocation. */
+/**
+ * What the app may ask for: the network, its state, and location for the site's geolocation.
+ * CAMERA and RECORD_AUDIO stay out: declared, CAMERA hides the file chooser's camera until
+ * something grants it, and both would hand camera and microphone to every page that asks.
+ */
 export const intendedPermissions = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
+];
+
+/** Downloads need write access to shared storage up to Android 9, and only there. */
+export const legacyDownloadPermission: Readonly<Record<string, string>> = {
+  'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android:maxSdkVersion': '28',
+  // A library asks for it up to a later version; the app's limit must win the merge.
+  'tools:replace': 'android:maxSdkVersion',
+};
+
+/** The camera apps a `capture` file input opens, which Android 11+ shows only when queried. */
+export const captureActions = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
 ];
 
 export type GeneratedProject = {
@@ -23,11 +41,18 @@ function sameSet(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((item) => b.includes(item));
 }
 
+function describe(attributes: Readonly<Record<string, string>>): string {
+  return Object.entries(attributes)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([name, value]) => `${name}="${value}"`)
+    .join(' ');
+}
+
 /**
  * Everything wrong with a generated Android project: permissions beyond the intended ones
- * (declared, or merged in from a library and not removed), an orientation other than
- * portrait-either-way, a launcher title other than "Zarvello", or links routed into the app.
- * Empty when all holds.
+ * (declared, or merged in from a library and not removed), storage access beyond Android 9,
+ * a camera app the file chooser cannot see, an orientation other than portrait-either-way, a
+ * launcher title other than "Zarvello", or links routed into the app. Empty when all holds.
  */
 export function findManifestProblems({
   manifest,
@@ -43,15 +68,33 @@ export function findManifestProblems({
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => p.$['android:name']);
 
-  if (!sameSet(declared, intendedPermissions)) {
+  const legacyName = legacyDownloadPermission['android:name'];
+  const expected = [...intendedPermissions, legacyName];
+  if (!sameSet(declared, expected)) {
     problems.push(
-      `uses-permission is [${declared.join(', ')}], expected exactly [${intendedPermissions.join(', ')}]`,
+      `uses-permission is [${declared.join(', ')}], expected exactly [${expected.join(', ')}]`,
+    );
+  }
+  const legacy = entries.find(
+    (p) => p.$['android:name'] === legacyName && p.$['tools:node'] !== 'remove',
+  );
+  const legacyAttributes: Readonly<Record<string, string>> = legacy?.$ ?? {};
+  if (legacy && describe(legacyAttributes) !== describe(legacyDownloadPermission)) {
+    problems.push(
+      `${legacyName} is declared as ${describe(legacyAttributes)}, expected ${describe(legacyDownloadPermission)}`,
     );
   }
   for (const [permission, files] of libraryPermissions) {
-    if (!intendedPermissions.includes(permission) && !removed.includes(permission)) {
+    if (!expected.includes(permission) && !removed.includes(permission)) {
       problems.push(`${permission} comes in from ${files.join(', ')} and is not blocked`);
     }
+  }
+
+  const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
+    (q.intent ?? []).flatMap((intent) => intent.action?.map((a) => a.$['android:name']) ?? []),
+  );
+  for (const action of captureActions) {
+    if (!queried.includes(action)) problems.push(`<queries> has no intent for ${action}`);
   }
 
   const activity = manifest.manifest.application?.[0]?.activity?.find(
