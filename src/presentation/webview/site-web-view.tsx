@@ -18,6 +18,8 @@ export type WebViewController = WebView;
 export type SiteWebViewProps = {
   readonly linkHandler: ExternalLinkHandler;
   readonly onMainFrameError: () => void;
+  /** The view's page renderer died; answers whether the view had finished a load by then. */
+  readonly onRendererGone: (finishedALoad: boolean) => void;
 };
 
 /**
@@ -28,10 +30,11 @@ export type SiteWebViewProps = {
  * view keeps clear of the navigation bar as well, and the dark page behind both bars gives them
  * their colour, as a window that ends at the bars would.
  */
-export function SiteWebView({ linkHandler, onMainFrameError }: SiteWebViewProps) {
+export function SiteWebView({ linkHandler, onMainFrameError, onRendererGone }: SiteWebViewProps) {
   const theme = useTheme();
   const controller = useRef<WebViewController>(null);
   const canGoBack = useRef(false);
+  const finishedALoad = useRef(false);
   useBackNavigation(controller, canGoBack);
   const keyboardHeight = useKeyboardHeight();
 
@@ -50,7 +53,10 @@ export function SiteWebView({ linkHandler, onMainFrameError }: SiteWebViewProps)
           source={source}
           injectedJavaScriptBeforeContentLoaded={bootScript}
           onShouldStartLoadWithRequest={onNavigation}
-          onLoadEnd={injectBootJs}
+          onLoadEnd={() => {
+            finishedALoad.current = true;
+            injectBootJs();
+          }}
           onNavigationStateChange={(navigation) => {
             canGoBack.current = navigation.canGoBack;
           }}
@@ -59,6 +65,7 @@ export function SiteWebView({ linkHandler, onMainFrameError }: SiteWebViewProps)
             event.preventDefault();
             onMainFrameError();
           }}
+          onRenderProcessGone={() => onRendererGone(finishedALoad.current)}
         />
       </SafeAreaView>
     </View>

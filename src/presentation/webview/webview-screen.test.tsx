@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
+import { AppState, BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 
@@ -75,6 +75,21 @@ function navigateTo(url: string, lockIdentifier: number) {
 
 function finishLoad(url: string, canGoBack: boolean) {
   fireEvent(webView(), 'onLoadingFinish', nativeEvent({ url, canGoBack }));
+}
+
+function loseRenderer(didCrash: boolean) {
+  fireEvent(webView(), 'onRenderProcessGone', nativeEvent({ url: startUrl, didCrash }));
+}
+
+/** Where the app is, as the platform's app-state object reports it; returns a way to change it. */
+function appStateIs(state: 'active' | 'background') {
+  Object.assign(AppState, { currentState: state });
+  return (next: 'active' | 'background') => {
+    Object.assign(AppState, { currentState: next });
+    for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+      (listener as (s: string) => void)(next);
+    }
+  };
 }
 
 function pressBack() {
@@ -344,6 +359,86 @@ describe('offline', () => {
     fireEvent.press(retryButton());
     await flushRejections();
     expect(retryButton()).toBeOnTheScreen();
+  });
+});
+
+describe('renderer gone', () => {
+  it.each([
+    ['crashed', true],
+    ['killed by the system', false],
+  ])('%s: a new view on the start request replaces the dead one', async (_, didCrash) => {
+    appStateIs('active');
+    const exit = jest.spyOn(BackHandler, 'exitApp');
+    render(<ZarvelloApp />);
+    await settle();
+    finishLoad('https://www.zarvello.com/a', true);
+    const deadView = webView();
+
+    loseRenderer(didCrash);
+    await settle();
+    expect(webView()).not.toBe(deadView);
+    expect(deadView).not.toBeOnTheScreen();
+    expect(webView().props.newSource).toEqual({
+      uri: startUrl,
+      headers: [{ name: 'X-Zarvello-App', value: '1' }],
+    });
+
+    // Back still works, on the new view's own fresh history.
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    finishLoad('https://www.zarvello.com/b', true);
+    pressBack();
+    expect(Commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the view once for a repeated report, and again when the new one dies', async () => {
+    appStateIs('active');
+    render(<ZarvelloApp />);
+    await settle();
+    finishLoad(startUrl, false);
+    const deadView = webView();
+    act(() => {
+      loseRenderer(false);
+      loseRenderer(false);
+    });
+    await settle();
+    const secondView = webView();
+    expect(secondView).not.toBe(deadView);
+    expect(screen.getAllByTestId('native-web-view')).toHaveLength(1);
+
+    finishLoad(startUrl, false);
+    loseRenderer(true);
+    await settle();
+    expect(webView()).not.toBe(secondView);
+    expect(webView().props.newSource.uri).toBe(startUrl);
+  });
+
+  it('opens the new view only once the app is back in front', async () => {
+    const changeTo = appStateIs('background');
+    render(<ZarvelloApp />);
+    await settle();
+    finishLoad(startUrl, false);
+
+    loseRenderer(false);
+    await settle();
+    expect(queryWebView()).toBeNull();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+
+    await act(async () => changeTo('active'));
+    expect(webView().props.newSource.uri).toBe(startUrl);
+  });
+
+  it('shows the offline screen when the renderer dies before a page has loaded', async () => {
+    appStateIs('active');
+    render(<ZarvelloApp />);
+    await settle();
+    loseRenderer(true);
+    await settle();
+    expect(queryWebView()).toBeNull();
+
+    fireEvent.press(retryButton());
+    await settle();
+    expect(webView().props.newSource.uri).toBe(startUrl);
   });
 });
 
