@@ -10,8 +10,10 @@ import { Keyboard } from 'react-native';
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
+    // React Native reports the keyboard's inset less the navigation bar's: below zero for a
+    // floating keyboard, which covers no strip at the bottom.
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
+      setHeight(Math.max(0, event.endCoordinates.height)),
     );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
     return () => {

@@ -191,12 +191,19 @@ describe('staying online', () => {
       return node && StyleSheet.flatten(node.props.style).paddingBottom;
     };
 
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { screenX: 0, screenY: 400, width: 412, height: 300 },
+    const showKeyboard = (height: number) =>
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', {
+          endCoordinates: { screenX: 0, screenY: 400, width: 412, height },
+        });
       });
-    });
+    showKeyboard(300);
     expect(bottomPadding()).toBe(300);
+    // Switched to a floating keyboard: the inset less the navigation bar comes out negative.
+    showKeyboard(-48);
+    expect(bottomPadding()).toBe(0);
+    showKeyboard(280);
+    expect(bottomPadding()).toBe(280);
     act(() => {
       DeviceEventEmitter.emit('keyboardDidHide', {
         endCoordinates: { screenX: 0, screenY: 700, width: 412, height: 0 },
