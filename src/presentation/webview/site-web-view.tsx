@@ -18,7 +18,7 @@ export type WebViewController = WebView;
 export type SiteWebViewProps = {
   readonly linkHandler: ExternalLinkHandler;
   readonly onMainFrameError: () => void;
-  /** The view's page renderer died; answers whether the view had finished a load by then. */
+  /** The view's page renderer died; `finishedALoad` tells whether a load had finished by then. */
   readonly onRendererGone: (finishedALoad: boolean) => void;
 };
 

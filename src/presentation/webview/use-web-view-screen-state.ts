@@ -19,14 +19,14 @@ export type WebViewScreenState = {
   readonly viewKey: number | null;
   /**
    * The web view's page renderer has died (crashed or killed by the system), which leaves the
-   * view dead for good. Answers whether that view had finished a load.
+   * view dead for good; `finishedALoad` tells whether that view had finished a load.
    */
   readonly onRendererGone: (finishedALoad: boolean) => void;
 };
 
 type View = { readonly key: number; readonly live: boolean };
 
-/** The screen's state: its two services, the offline flag and the rules that switch it. */
+/** The screen's state: its services, the offline flag, the live view and the rules that switch them. */
 export function useWebViewScreenState(): WebViewScreenState {
   const [connectivityService] = useState(() => new ConnectivityService());
   const [linkHandler] = useState(() => new ExternalLinkHandler());
