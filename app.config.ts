@@ -1,13 +1,13 @@
-// Lets the config import the app's own TypeScript modules (the build setting's check) on Node.
+// Lets the config import the project's TypeScript modules (the build setting's check) on Node.
 import 'tsx/cjs';
 
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 import { withCaptureQueries } from './plugins/with-capture-queries';
 import { withLegacyDownloadPermission } from './plugins/with-legacy-download-permission';
 import { withLocaleConfig } from './plugins/with-locale-config';
 import { withSensorPortrait } from './plugins/with-sensor-portrait';
-import { parseSiteDomain } from './src/core/build-settings';
+import { buildSiteDomain, SiteDomainError } from './scripts/site-domain';
 
 const surfaceDark = '#111111';
 const icon = './assets/images/app-icon.png';
@@ -21,8 +21,14 @@ const blockedPermissions = [
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // Fails `expo start`, `expo export` and `expo prebuild` alike before anything is built.
-  parseSiteDomain(process.env.EXPO_PUBLIC_SITE_DOMAIN);
+  // Fails `expo start`, `export`, `export:embed`, `prebuild` and `config` alike before anything
+  // is built; the CLI prints a ConfigError's message without a stack trace.
+  try {
+    buildSiteDomain(process.env.EXPO_PUBLIC_SITE_DOMAIN);
+  } catch (error) {
+    if (error instanceof SiteDomainError) throw new ConfigError(error.message, 'INVALID_CONFIG');
+    throw error;
+  }
 
   const app: ExpoConfig = {
     ...config,

@@ -1,25 +1,14 @@
-/** The one build setting: the site's registered domain, read when the app is bundled. */
-const siteDomainVariable = 'EXPO_PUBLIC_SITE_DOMAIN';
+import { isDomainName } from './domain-name';
 
-const defaultSiteDomain = 'zarvello.com';
+// The bundler writes the variable's value in place of the reference; with the fallback beside
+// it, the minifier keeps only the literal that applies, so a bundle names no other site.
+const configured = process.env.EXPO_PUBLIC_SITE_DOMAIN || 'zarvello.com';
 
-// Two lower-case labels of letters, digits and inner hyphens. Anything else could
-// break out of the boot script's regular expression or string literal.
-const domainPattern = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
-
-/**
- * Returns the domain to build for: the given value, or the default when it is unset or empty.
- * Throws, naming the variable and the value, when the value is not a two-label domain.
- */
-export function parseSiteDomain(value: string | undefined): string {
-  if (value === undefined || value === '') return defaultSiteDomain;
-  if (!domainPattern.test(value)) {
-    throw new Error(
-      `${siteDomainVariable} must be a registered domain of two lower-case labels ` +
-        `(letters, digits, inner hyphens), such as "${defaultSiteDomain}"; got "${value}".`,
-    );
-  }
-  return value;
+// The build refuses anything but a registered domain before bundling; this guards the boot
+// script against a bundle made some other way.
+if (!isDomainName(configured)) {
+  throw new Error(`EXPO_PUBLIC_SITE_DOMAIN is not a domain name: ${JSON.stringify(configured)}`);
 }
 
-export const siteDomain = parseSiteDomain(process.env.EXPO_PUBLIC_SITE_DOMAIN);
+/** The one build setting: the site's registered domain, fixed when the app is bundled. */
+export const siteDomain: string = configured;

@@ -21,9 +21,12 @@ beforeAll(async () => {
 
 afterAll(() => site.close());
 
-function npmRun(args: string[]) {
+function npmRun(args: string[], env: NodeJS.ProcessEnv = process.env) {
   return new Promise<{ status: number | null; stdout: string; stderr: string }>((done) => {
-    const child = spawn('npm', ['run', '--silent', 'check-site', '--', ...args], { cwd: root });
+    const child = spawn('npm', ['run', '--silent', 'check-site', '--', ...args], {
+      cwd: root,
+      env,
+    });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));
@@ -55,6 +58,19 @@ describe('npm run check-site', () => {
     expect(stdout).toBe('');
     expect(status).toBe(2);
   });
+
+  it.each([[[]], [['--help']], [['--domain', 'example.org']]])(
+    'exits with 2 and one line for an invalid build setting, given %j',
+    async (args) => {
+      const env = { ...process.env, EXPO_PUBLIC_SITE_DOMAIN: 'co.uk' };
+      const { status, stdout, stderr } = await npmRun(args, env);
+      expect(stderr).toMatch(
+        /^check-site: EXPO_PUBLIC_SITE_DOMAIN must be a registered domain [^\n]*; got "co.uk"\n$/,
+      );
+      expect(stdout).toBe('');
+      expect(status).toBe(2);
+    },
+  );
 });
 
 describe('Ctrl-C', () => {

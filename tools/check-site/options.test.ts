@@ -20,11 +20,14 @@ describe('parseCommand', () => {
     });
   });
 
-  it('derives the start URL and the hosts shown in the app from --domain', () => {
-    const { startUrl, profile } = options(['--domain', 'example.net']);
-    expect(startUrl).toBe('https://www.example.net/?zv_app=1');
-    expect(profile.allowedHosts).toEqual(['example.net', 'www.example.net']);
-  });
+  it.each(['example.net', 'example.co.uk'])(
+    'derives the start URL and the hosts shown in the app from --domain %s',
+    (domain) => {
+      const { startUrl, profile } = options(['--domain', domain]);
+      expect(startUrl).toBe(`https://www.${domain}/?zv_app=1`);
+      expect(profile.allowedHosts).toEqual([domain, `www.${domain}`]);
+    },
+  );
 
   it.each([
     ['http://www.zarvello.com:8080/shop', 'http://www.zarvello.com:8080/shop?zv_app=1'],
@@ -67,8 +70,9 @@ describe('parseCommand', () => {
     [['--resolve', 'www.zarvello.com'], /--resolve takes HOST=ADDRESS; got "www.zarvello.com"/],
     // A comma or space would smuggle another rule into Chromium's resolver rules.
     [['--resolve', 'a.zarvello.com=1.2.3.4,MAP * 5.6.7.8'], /--resolve takes HOST=ADDRESS/],
-    [['--domain', 'Zarvello.com'], /--domain takes a registered domain .*; got "Zarvello.com"/],
+    [['--domain', 'Zarvello.com'], /--domain takes a registered domain .*; got "Zarvello.com"$/],
     [['--domain', 'shop.zarvello.com'], /--domain takes a registered domain/],
+    [['--domain', 'co.uk'], /--domain takes a registered domain .*; got "co.uk"$/],
     [['--domain', ''], /--domain takes a registered domain/],
     [['www.zarvello.com/shop'], /not an absolute URL/],
     [['ftp://www.zarvello.com/'], /must be http or https/],

@@ -1,10 +1,11 @@
 import { parseArgs } from 'node:util';
 
-import { parseSiteDomain, siteDomain } from '../../src/core/build-settings';
+import { siteDomain } from '../../src/core/build-settings';
 import {
   createSiteProfile,
   type SiteProfileData,
 } from '../../src/presentation/webview/site-profile';
+import { isRegisteredDomain, siteDomainVariable } from '../../scripts/site-domain';
 import { chromiumPathVariable } from '../chromium';
 import { UsageError } from './failure';
 import { startUrlFor } from './start-url';
@@ -33,7 +34,8 @@ install-app and chat elements, the page hooks and what the app does with every l
 
   start-url              default: the app's own start URL; the marker query is added when
                          missing; http and a port are kept, for local and staging servers
-  --domain DOMAIN        the site's domain (default: the build setting, ${siteDomain})
+  --domain DOMAIN        the site's domain (default: ${siteDomain}, the build's, set by
+                         $${siteDomainVariable})
   --resolve HOST=ADDRESS serve HOST from ADDRESS (repeatable), e.g. www.${siteDomain}=127.0.0.1
   --chromium PATH        the Chromium to run (default: $${chromiumPathVariable}, else PATH)
   --screenshot FILE      save a phone-sized PNG of the start page
@@ -58,15 +60,11 @@ function parseResolve(entries: readonly string[]): Record<string, string> {
 
 function parseDomain(value: string | undefined, buildDomain: string): string {
   if (value === undefined) return buildDomain;
-  try {
-    // An empty value means "unset" to the build; on the command line it is a slip.
-    if (value !== '') return parseSiteDomain(value);
-  } catch {
-    // reported below
-  }
+  // An empty value means "unset" to the build; on the command line it is a slip.
+  if (isRegisteredDomain(value)) return value;
   throw new UsageError(
-    `--domain takes a registered domain of two lower-case labels, such as ${buildDomain}; ` +
-      `got "${value}"`,
+    `--domain takes a registered domain in lower case, such as ${buildDomain} or ` +
+      `example.co.uk; got ${JSON.stringify(value)}`,
   );
 }
 

@@ -21,15 +21,19 @@ describe('bootScript', () => {
     );
   });
 
-  it('writes another domain into line 5 only, its dot escaped in the pattern', () => {
-    const lines = createBootScript('example.org').split('\n');
+  it.each([
+    ['example.org', "if(/example\\.org$/i.test(location.hostname)){c+=';domain=.example.org';}"],
+    [
+      'example.co.uk',
+      "if(/example\\.co\\.uk$/i.test(location.hostname)){c+=';domain=.example.co.uk';}",
+    ],
+  ])('writes %p into line 5 only, every dot escaped in the pattern', (domain, line) => {
+    const lines = createBootScript(domain).split('\n');
     const ours = bootScript.split('\n');
     expect(lines).toHaveLength(16);
     expect(lines[15]).toBe('');
-    expect(lines[4]).toBe(
-      "if(/example\\.org$/i.test(location.hostname)){c+=';domain=.example.org';}",
-    );
-    expect(lines.filter((line, i) => line !== ours[i])).toEqual([lines[4]]);
+    expect(lines[4]).toBe(line);
+    expect(lines.filter((other, i) => other !== ours[i])).toEqual([line]);
   });
 
   it('sets the storage and cookie markers even before the document has a root element', () => {
@@ -52,7 +56,10 @@ describe('bootScript', () => {
     );
   });
 
-  it.each(['zarvello.com', 'example.org'])('is valid JavaScript for %p', (domain) => {
-    expect(() => new Function(createBootScript(domain))).not.toThrow();
-  });
+  it.each(['zarvello.com', 'example.org', 'example.co.uk'])(
+    'is valid JavaScript for %p',
+    (domain) => {
+      expect(() => new Function(createBootScript(domain))).not.toThrow();
+    },
+  );
 });

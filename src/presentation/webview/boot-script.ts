@@ -20,8 +20,8 @@ export const removedElementsSelector = '.zv-chatbot-desktop,.zv-chatbot-fab,#zv-
  * At the start of a page the document may have no root yet: the storage and cookie markers take
  * effect regardless, the attribute once the root exists; removals and hooks find what exists.
  *
- * The domain must already be validated (letters, digits, hyphens and one dot), since it is
- * written into a regular expression and a string literal.
+ * The domain must already be validated (labels of letters, digits and hyphens joined by dots),
+ * since it is written into a regular expression and a string literal.
  */
 export function createBootScript(domain: string): string {
   const domainPattern = domain.replace(/\./g, '\\.');
