@@ -212,7 +212,7 @@ function hostChildren(instance: Rendered): Rendered[] {
 export async function layOut(root: Rendered, window: PhoneWindow) {
   const { Config, Node: YogaNode } = await yoga;
   const config = Config.create();
-  // As React Native configures the engine.
+  // React Native's errata; rounding to whole dp rather than device pixels keeps gaps exact.
   config.setErrata(Errata.All);
   config.setPointScaleFactor(1);
   const nodes = new Map<Rendered, Node>();
