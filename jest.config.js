@@ -1,3 +1,5 @@
+const { transformIgnorePatterns } = require('jest-expo/android/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -10,6 +12,10 @@ module.exports = {
       moduleNameMapper: {
         '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
       },
+      // The layout engine ships as ES modules only; compile it as the React Native packages are.
+      transformIgnorePatterns: transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', '(?!(yoga-layout|'),
+      ),
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
     },
     {

@@ -31,6 +31,10 @@ describe('OfflineScreen', () => {
       minHeight: 40,
     });
     expect(style(screen.getByText('Retry'))).toMatchObject({ color: '#111111' });
+    // The press ripple: the label colour at 10 % opacity (ARGB), kept inside the rounded clip.
+    expect(
+      screen.getByRole('button', { name: 'Retry' }).props.nativeBackgroundAndroid,
+    ).toMatchObject({ type: 'RippleAndroid', color: 0x1a111111, borderless: false });
   });
 
   it('runs the retry action on every press', () => {

@@ -19,6 +19,8 @@ describe('routeNavigation', () => {
     ['http://www.zarvello.com/page', 'allow'],
     ['https://shop.zarvello.com/cart', 'allow'],
     ['https://a.b.zarvello.com/', 'allow'],
+    // Exactly "." plus the domain: still under it, and no other registered domain.
+    ['https://.zarvello.com/', 'allow'],
     ['HTTPS://WWW.ZARVELLO.COM/', 'allow'],
     ['Http://Zarvello.Com/About', 'allow'],
     ['https://www.zarvello.com:8443/', 'allow'],
