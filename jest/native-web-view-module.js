@@ -1,0 +1,9 @@
+// Stands in for the web view's native module, which receives the answer to every navigation
+// request.
+module.exports = {
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => true),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+};
