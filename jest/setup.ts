@@ -7,10 +7,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => require('./native-web-view'));
-jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    isFileUploadSupported: jest.fn(async () => true),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-  },
-}));
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
+  require('./native-web-view-module'),
+);

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { OfflineScreen } from './offline-screen';
 
-const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style);
+const style = (element: { props: { style?: StyleProp<TextStyle | ImageStyle> } }) =>
+  StyleSheet.flatten(element.props.style);
 
 describe('OfflineScreen', () => {
   it('shows the icon, the two texts and the button with their colours and sizes', () => {

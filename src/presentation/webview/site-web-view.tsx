@@ -12,8 +12,11 @@ import { useBackNavigation } from './use-back-navigation';
 import { useKeyboardHeight } from './use-keyboard-height';
 import { webViewConfig } from './web-view-config';
 
-/** The handle of the live web view. */
-export type WebViewController = WebView;
+/**
+ * The handle of the live web view. The library's default type argument intersects its props
+ * with `undefined`, leaving none; `object` adds nothing to them.
+ */
+export type WebViewController = WebView<object>;
 
 export type SiteWebViewProps = {
   readonly linkHandler: ExternalLinkHandler;
@@ -47,7 +50,7 @@ export function SiteWebView({ linkHandler, onMainFrameError, onRendererGone }: S
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <SafeAreaView style={[styles.page, { paddingBottom: keyboardHeight }]}>
-        <WebView
+        <WebView<object>
           {...webViewConfig}
           ref={controller}
           source={source}

@@ -2,9 +2,9 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AppState, BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
-import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
-import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 
+import { Commands } from '../../../jest/native-web-view';
+import RNCWebViewModule from '../../../jest/native-web-view-module';
 import { ZarvelloApp } from '../../app';
 import { bootScript } from './boot-script';
 
@@ -100,7 +100,7 @@ function pressBack() {
 
 beforeEach(() => {
   fetchConnectivity.mockResolvedValue({ type: 'wifi' } as never);
-  openURL.mockResolvedValue(true);
+  openURL.mockResolvedValue();
 });
 
 describe('first render', () => {

@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 /** The part of the platform's app-state object this service uses. */
 export type AppStateSource = {
-  readonly currentState: string | null;
+  readonly currentState: string | null | undefined;
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 };
 

@@ -1,6 +1,6 @@
 import { ExternalLinkHandler } from './external-link-handler';
 
-const fakeLauncher = () => ({ openURL: jest.fn((_url: string) => Promise.resolve(true)) });
+const fakeLauncher = () => ({ openURL: jest.fn((_url: string) => Promise.resolve()) });
 
 describe('ExternalLinkHandler.openUrl', () => {
   it.each([
