@@ -1,7 +1,9 @@
 import { runCheckSite } from './cli';
 
 const interrupt = new AbortController();
-process.once('SIGINT', () => interrupt.abort());
+// Under npm a Ctrl-C arrives twice, from the terminal and passed on by npm: the first one
+// stops the check, and no later one may end the process before the browser is closed.
+process.on('SIGINT', () => interrupt.abort());
 
 void runCheckSite(process.argv.slice(2), {
   stdout: process.stdout,
