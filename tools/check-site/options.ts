@@ -115,7 +115,8 @@ function joinValues(argv: readonly string[]): string[] {
 
 // The option parser's own messages suggest quoting that npm's argument passing undoes.
 function usageErrorOf(error: unknown): UsageError {
-  const message = error instanceof Error ? error.message : String(error);
+  // Node's own errors come from another realm under some runners: no instanceof.
+  const message = String((error as { message?: unknown }).message ?? error);
   const option = /'(-[^' ]+)/.exec(message)?.[1] ?? '';
   if (/^Unknown option/.test(message)) return new UsageError(`unknown option ${option}`);
   if (/does not take an argument/.test(message)) return new UsageError(`${option} takes no value`);
