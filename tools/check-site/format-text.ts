@@ -86,12 +86,15 @@ function wrap(text: string, first: string, rest: string): string[] {
     empty = true;
   };
   for (let word of text.split(' ')) {
-    if (!empty && line.length + 1 + word.length > lineWidth) next();
+    const fitsALine = rest.length + word.length <= lineWidth;
+    if (!empty && line.length + 1 + word.length > lineWidth && fitsALine) next();
     // A word longer than a whole line, such as a long URL, is broken where the line ends.
-    while (line.length + word.length > lineWidth) {
-      const room = lineWidth - line.length;
-      add(word.slice(0, room));
-      word = word.slice(room);
+    while (line.length + (empty ? 0 : 1) + word.length > lineWidth) {
+      const room = lineWidth - line.length - (empty ? 0 : 1);
+      if (room > 0) {
+        add(word.slice(0, room));
+        word = word.slice(room);
+      }
       next();
     }
     if (word !== '') add(word);
