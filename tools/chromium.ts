@@ -17,12 +17,17 @@ function isExecutable(path: string): boolean {
   }
 }
 
+/** The Chromium named by the caller, else by the environment setting; undefined when neither. */
+export function namedChromium(explicit?: string): string | undefined {
+  return (explicit ?? process.env[chromiumPathVariable]) || undefined;
+}
+
 /**
  * Finds Chromium: the given path, else the environment setting, else the first on PATH. Null
  * when the path named is not an executable, or when none is named and PATH has none.
  */
 export function findChromium(explicit?: string): string | null {
-  const configured = explicit ?? process.env[chromiumPathVariable];
+  const configured = namedChromium(explicit);
   if (configured) return isExecutable(configured) ? configured : null;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of executableNames) {
@@ -49,7 +54,7 @@ export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   );
   const executablePath = findChromium(options.executablePath);
   if (executablePath === null) {
-    const named = options.executablePath ?? process.env[chromiumPathVariable];
+    const named = namedChromium(options.executablePath);
     return Promise.reject(
       new Error(
         named

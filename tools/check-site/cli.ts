@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
-import { chromiumPathVariable, findChromium } from '../chromium';
+import { chromiumPathVariable, findChromium, namedChromium } from '../chromium';
 import { checkSite, Interrupted, type SiteReport } from './check-site';
 import { CheckFailure, UsageError } from './failure';
 import { formatText, lineWidth, shorten } from './format-text';
@@ -24,7 +24,7 @@ function chromiumOf(options: CheckOptions): string {
   if (options.chromium !== undefined) {
     throw new UsageError(`--chromium names no executable: "${options.chromium}"`);
   }
-  const configured = process.env[chromiumPathVariable];
+  const configured = namedChromium();
   if (configured)
     throw new UsageError(`${chromiumPathVariable} names no executable: "${configured}"`);
   throw new UsageError(
