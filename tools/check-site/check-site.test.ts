@@ -100,8 +100,10 @@ const answers: Record<string, FixtureAnswer> = {
   },
   // Back to the start page, without the marker query: the same page, not checked again.
   '/crawl/b': { body: '<a href="/crawl/a">a</a><a href="/crawl/c">c</a><a href="/crawl/d">d</a>' },
-  '/crawl/c': { body: '<a href="/crawl/b">b</a><a href="/crawl/d">d</a><a href="/crawl/e">e</a>' },
-  '/crawl/d': { body: '<p>d</p>' },
+  '/crawl/c': {
+    body: '<a href="/crawl/b">b</a><a href="/crawl/d">d</a><a href="/crawl/e">e</a><a href="sms:1">t</a>',
+  },
+  '/crawl/d': { body: '<a href="sms:1">t</a>' },
   '/crawl/e': { body: '<p>e</p>' },
 };
 
@@ -407,6 +409,12 @@ describe('--crawl', () => {
   it('follows in-app links breadth-first, each URL once, up to the limit', async () => {
     const before = site.requests.length;
     const { report, stderr, status } = await checkJson([url('/crawl/a'), '--crawl', '3']);
+    expect(report.attention).toEqual([
+      {
+        finding: 'link sms:1 is dropped, it does nothing in the app',
+        pages: [url('/crawl/c'), url('/crawl/d')],
+      },
+    ]);
     expect(report.pages.map((crawled) => crawled.url)).toEqual([
       url('/crawl/a?zv_app=1'),
       url('/crawl/b'),
@@ -427,7 +435,7 @@ describe('--crawl', () => {
       `checking page 4 of 4: ${url('/crawl/d')}`,
       '',
     ]);
-    expect(status).toBe(0);
+    expect(status).toBe(1);
   });
 });
 

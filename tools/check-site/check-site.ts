@@ -61,7 +61,8 @@ async function checkStartPage(
   if (!isLoaded(report) && !hasLeft(report)) {
     throw new CheckFailure(`${report.url}: ${report.error}`);
   }
-  if (isLoaded(report) && options.screenshot !== undefined) {
+  // After a redirect out of the app, the empty page is what app users see.
+  if (options.screenshot !== undefined) {
     await page.screenshot({ path: options.screenshot }).catch((error: unknown) => {
       throw new CheckFailure(
         `cannot save the screenshot ${options.screenshot}: ${firstLine(error)}`,

@@ -12,7 +12,7 @@ export type Provider = {
   readonly paths?: RegExp;
 };
 
-export const providers: readonly Provider[] = [
+const providers: readonly Provider[] = [
   { name: 'Google', flow: 'sign-in', hosts: ['accounts.google.com'] },
   { name: 'Apple', flow: 'sign-in', hosts: ['appleid.apple.com'] },
   {
