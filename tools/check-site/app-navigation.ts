@@ -48,7 +48,8 @@ function locationOf(event: RequestPaused): string | null {
 /**
  * Puts every server redirect of the page's main frame to the app's navigation policy, as the web
  * view offers each one to the app, and ends the navigation at the first hop the app hands out or
- * drops: its target is never requested. Sub-frames are left alone: the web view never offers
+ * drops: its target is never requested, nor that of any other navigation the app would not
+ * load. Sub-frames are left alone: the web view never offers
  * their web navigations. With `headers`, the page's first navigation carries them on every hop.
  */
 export async function followAsTheApp(
@@ -71,6 +72,10 @@ export async function followAsTheApp(
     if (event.frameId !== mainFrame) return void send('Fetch.continueRequest', { requestId });
     firstNavigation ??= event.networkId;
     if (event.responseStatusCode === undefined) {
+      // A navigation the page starts itself (a script, a refresh) is put to the policy as well.
+      if (routeNavigation(event.request.url, allowedHosts) !== 'allow') {
+        return void send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+      }
       if (event.networkId !== firstNavigation || Object.keys(headers).length === 0) {
         return void send('Fetch.continueRequest', { requestId });
       }

@@ -52,6 +52,7 @@ const homePage = `<!doctype html>
 <form action="/search"><button formmethod="POST" formaction="sms:+4912345">Text</button></form>
 <form method="post" action="/login"><button>Log in</button></form>
 <a href="/go/partner">Partner</a> <a href="/go/text">Text us</a> <a href="/go/google">Sign in</a>
+<a href="/go/refresh">Refresh</a>
 <a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=zv">Google</a>
 <form action="https://checkout.stripe.com/c/pay/cs_test"></form>
 <a href="https://www.paypal.com/de/home">PayPal</a>
@@ -135,6 +136,9 @@ beforeAll(async () => {
   site = await startFixtureSite(answers);
   answers['/go/partner'] = { status: 302, headers: { location: partner('/landing') } };
   answers['/go/away'] = { status: 301, headers: { location: '/go/partner' } };
+  answers['/go/refresh'] = {
+    body: `<meta http-equiv="refresh" content="0;url=${partner('/landing')}"><p>Moving</p>`,
+  };
 });
 
 afterAll(() => site.close());
@@ -149,7 +153,7 @@ describe('a site checked as the app sees it', () => {
 
   beforeAll(async () => {
     const before = site.requests.length;
-    run = await checkJson([url('/old'), '--crawl', '6', '--screenshot', screenshot]);
+    run = await checkJson([url('/old'), '--crawl', '7', '--screenshot', screenshot]);
     requests = site.requests.slice(before);
     start = page(0);
   });

@@ -208,12 +208,9 @@ export function pageAttention(page: PageReport, isStart: boolean): string[] {
   return [...notes, ...page.targets.flatMap(targetNotes)];
 }
 
-/** The page's links that the app keeps inside: the ones a crawl follows. */
+/** The page's links that the app keeps inside: the ones a crawl follows (a download is a file). */
 export function inAppLinks(page: LoadedPage): string[] {
-  return (
-    page.targets
-      // A download is a file, not a page.
-      .filter((target) => target.kind === 'link' && target.verdict === 'allow')
-      .map((target) => target.url)
-  );
+  return page.targets
+    .filter((target) => target.kind === 'link' && target.verdict === 'allow')
+    .map((target) => target.url);
 }
