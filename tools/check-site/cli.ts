@@ -17,7 +17,7 @@ export type CliIo = {
 // The exit status after Ctrl-C, as shells report a SIGINT.
 const interruptedStatus = 130;
 
-// Chromium is named on the command line or found beside it; without one nothing can run.
+// Chromium is looked up before anything runs: without one, the command line has to change.
 function chromiumOf(options: CheckOptions): string {
   const found = findChromium(options.chromium);
   if (found !== null) return found;
@@ -25,8 +25,9 @@ function chromiumOf(options: CheckOptions): string {
     throw new UsageError(`--chromium names no executable: "${options.chromium}"`);
   }
   const configured = namedChromium();
-  if (configured)
+  if (configured) {
     throw new UsageError(`${chromiumPathVariable} names no executable: "${configured}"`);
+  }
   throw new UsageError(
     `Chromium was not found on PATH; install it, or name it with --chromium PATH or ${chromiumPathVariable}`,
   );

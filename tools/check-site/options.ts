@@ -46,7 +46,7 @@ install-app and chat elements, the page hooks and what the app does with every l
   -h, --help             print this text
 
 Exit status: 0 all well, 1 something needs attention or the site could not be checked,
-2 bad arguments.`;
+2 bad arguments, 130 interrupted.`;
 
 const resolvePattern = /^([^\s=,]+)=([^\s=,]+)$/;
 
