@@ -17,11 +17,15 @@ beforeAll(async () => {
   site = await startFixtureSite({
     '/plain': { body: '<a href="/plain">Home</a><form action="/search"></form>' },
     '/texting': { body: '<a href="/plain">Home</a> <a href="sms:+4912345">Text us</a>' },
-    // The attribute is gone when the check reads the page.
+    // The page takes the attribute off whenever it is set.
     '/unmarked': {
       body: `<a href="https://accounts.google.com/signin/${'x'.repeat(120)}">Sign in with Google</a>
-        <script>addEventListener('load', () => setTimeout(() =>
-          document.documentElement.removeAttribute('data-zv-app'), 100));</script>`,
+        <script>
+          var root = document.documentElement;
+          var unmark = () => root.hasAttribute('data-zv-app') && root.removeAttribute('data-zv-app');
+          new MutationObserver(unmark).observe(root, { attributes: true });
+          unmark();
+        </script>`,
     },
     '/crawling': { body: '<a href="/plain">Home</a> <a href="/hang">Wait</a>' },
     '/hang': { hang: true },
