@@ -156,6 +156,8 @@ describe('Ctrl-C', () => {
     ['the start page is loading', 'the check', ['/hang']],
     ['a crawl is running', 'the check', ['/crawling', '--crawl', '3']],
     ['a crawl is running', 'its npm parent', ['/crawling', '--crawl', '3']],
+    // As a terminal's Ctrl-C: npm and the check both get it, and npm passes it on once more.
+    ['a crawl is running', 'npm’s process group', ['/crawling', '--crawl', '3']],
   ])(
     'while %s, a SIGINT to %s closes the browser and exits 130, no report',
     async (_, to, [path, ...args]) => {
@@ -163,7 +165,10 @@ describe('Ctrl-C', () => {
       const child =
         to === 'the check'
           ? spawn(process.execPath, [...checkSite, ...checkArgs], { cwd: root })
-          : spawn('npm', ['run', 'check-site', '--', ...checkArgs], { cwd: root });
+          : spawn('npm', ['run', 'check-site', '--', ...checkArgs], {
+              cwd: root,
+              detached: to === 'npm’s process group',
+            });
       let stdout = '';
       let stderr = '';
       child.stdout.on('data', (chunk) => (stdout += chunk));
@@ -183,7 +188,8 @@ describe('Ctrl-C', () => {
         }
         const browser = descendants(child.pid!);
         expect(browser.length).toBeGreaterThan(0);
-        child.kill('SIGINT');
+        if (to === 'npm’s process group') process.kill(-child.pid!, 'SIGINT');
+        else child.kill('SIGINT');
         expect(await exited).toBe(130);
         await new Promise((pause) => setTimeout(pause, 200));
         expect(browser.filter(running)).toEqual([]);
