@@ -1,4 +1,5 @@
 import { accessSync, constants } from 'node:fs';
+import { isIP } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -7,40 +8,65 @@ export const chromiumPathVariable = 'CHROMIUM_PATH';
 
 const executableNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** Finds Chromium: the given path, then the environment setting, then PATH. */
-export function findChromium(explicit?: string): string {
-  const configured = explicit ?? process.env[chromiumPathVariable];
-  if (configured) return configured;
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium named by the caller, else by the environment setting; undefined when neither. */
+export function namedChromium(explicit?: string): string | undefined {
+  return (explicit ?? process.env[chromiumPathVariable]) || undefined;
+}
+
+/**
+ * Finds Chromium: the given path, else the environment setting, else the first on PATH. Null
+ * when the path named is not an executable, or when none is named and PATH has none.
+ */
+export function findChromium(explicit?: string): string | null {
+  const configured = namedChromium(explicit);
+  if (configured) return isExecutable(configured) ? configured : null;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of executableNames) {
       const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
+      if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(
-    `Chromium was not found on PATH; install it or set ${chromiumPathVariable} to its path.`,
-  );
+  return null;
 }
 
 export type LaunchOptions = {
   /** Serve these host names from these addresses (host → address), like curl's --resolve. */
   readonly resolve?: Readonly<Record<string, string>>;
   readonly executablePath?: string;
+  /** False when the caller closes the browser on Ctrl-C itself, and decides what follows. */
+  readonly handleSIGINT?: boolean;
 };
 
 /** Starts headless Chromium that reaches nothing beyond what it is pointed at. */
 export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   const rules = Object.entries(options.resolve ?? {}).map(
-    ([host, address]) => `MAP ${host} ${address}`,
+    // Chromium reads an IPv6 address in a rule only in brackets.
+    ([host, address]) => `MAP ${host} ${isIP(address) === 6 ? `[${address}]` : address}`,
   );
+  const executablePath = findChromium(options.executablePath);
+  if (executablePath === null) {
+    const named = namedChromium(options.executablePath);
+    return Promise.reject(
+      new Error(
+        named
+          ? `Chromium was not found at ${named}.`
+          : `Chromium was not found on PATH; install it or set ${chromiumPathVariable} to its path.`,
+      ),
+    );
+  }
   return chromium.launch({
-    executablePath: findChromium(options.executablePath),
+    executablePath,
     headless: true,
+    handleSIGINT: options.handleSIGINT,
     args: [
       '--disable-gpu',
       '--disable-quic',

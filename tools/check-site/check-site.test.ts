@@ -4,10 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appUserAgent } from '../../src/presentation/webview/site-profile';
-import type { SiteReport } from './check-site';
+import { checkSite, type SiteReport } from './check-site';
 import { runCheckSite } from './cli';
-import { startFixtureSite, type FixtureSite } from '../fixture-site';
-import type { LoadedPage } from './page-report';
+import { CheckFailure } from './failure';
+import { parseCommand } from './options';
+import { startFixtureSite, type FixtureAnswer, type FixtureSite } from '../fixture-site';
+import { hasLeft, type LoadedPage } from './page-report';
 
 jest.setTimeout(60_000);
 
@@ -48,6 +50,14 @@ const homePage = `<!doctype html>
   <button formaction="https://pay.example.net/pay">Pay</button>
 </form>
 <form action="/search"><button formmethod="POST" formaction="sms:+4912345">Text</button></form>
+<form method="post" action="/login"><button>Log in</button></form>
+<a href="/go/partner">Partner</a> <a href="/go/text">Text us</a> <a href="/go/google">Sign in</a>
+<a href="/go/refresh">Refresh</a>
+<a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=zv">Google</a>
+<form action="https://checkout.stripe.com/c/pay/cs_test"></form>
+<a href="https://www.paypal.com/de/home">PayPal</a>
+<a href="/files/menu.pdf" download>Menu</a> <a href="blob:http://www.zarvello.com/5d1e" download>Save</a>
+<a href="data:text/csv,a,b" download="list.csv">List</a>
 <script>
   console.error('fixture console error');
   var early = document.createElement('a');
@@ -60,8 +70,15 @@ const homePage = `<!doctype html>
 <script>throw new Error('fixture page error');</script>
 </body></html>`;
 
-const answers = {
+// Redirects to foreign hosts carry the fixture's port, filled in once it is known: were the
+// check to follow them, the fixture would see the request.
+const answers: Record<string, FixtureAnswer> = {
   '/old': { status: 302, headers: { location: '/?zv_app=1' } },
+  '/go/text': { status: 302, headers: { location: 'sms:+4912345' } },
+  '/go/google': {
+    status: 302,
+    headers: { location: 'https://accounts.google.com/o/oauth2/v2/auth?client_id=zv' },
+  },
   '/': { body: homePage },
   '/hooks.js': { type: 'text/javascript', body: hooksScript },
   '/shop': { body: '<script>window.ZVApp = {};</script><a href="/">Home</a>' },
@@ -77,20 +94,28 @@ const answers = {
       window.ZVSafeArea = Object.freeze({ apply: function () {} });
     </script>`,
   },
+  '/landing': { body: '<p>A partner page</p>' },
   '/data.json': { type: 'application/json', body: '{"ok":true}' },
   '/crawl/a': {
     body: '<a href="/crawl/b">b</a><a href="/crawl/c">c</a><a href="/crawl/c#top">c</a>',
   },
-  '/crawl/b': { body: '<a href="/crawl/c">c</a><a href="/crawl/d">d</a>' },
-  '/crawl/c': { body: '<a href="/crawl/b">b</a><a href="/crawl/d">d</a><a href="/crawl/e">e</a>' },
-  '/crawl/d': { body: '<p>d</p>' },
+  // Back to the start page, without the marker query: the same page, not checked again.
+  '/crawl/b': { body: '<a href="/crawl/a">a</a><a href="/crawl/c">c</a><a href="/crawl/d">d</a>' },
+  '/crawl/c': {
+    body: '<a href="/crawl/b">b</a><a href="/crawl/d">d</a><a href="/crawl/e">e</a><a href="sms:1">t</a>',
+  },
+  '/crawl/d': { body: '<a href="sms:1">t</a>' },
   '/crawl/e': { body: '<p>e</p>' },
 };
 
 let site: FixtureSite;
 const host = 'www.zarvello.com';
 const url = (path: string, port = site.port) => `http://${host}:${port}${path}`;
-const resolve = ['--resolve', `${host}=127.0.0.1`];
+// Every host on loopback, foreign ones too, so that a request the app would not make shows.
+const resolve = ['--resolve', '*=127.0.0.1'];
+const partner = (path: string) => `http://partner.example.org:${site.port}${path}`;
+const hostsAsked = (requests: FixtureSite['requests']) =>
+  new Set(requests.map((request) => new URL(`http://${request.headers.host}`).hostname));
 
 async function check(args: string[]) {
   let stdout = '';
@@ -109,6 +134,11 @@ async function checkJson(args: string[]) {
 
 beforeAll(async () => {
   site = await startFixtureSite(answers);
+  answers['/go/partner'] = { status: 302, headers: { location: partner('/landing') } };
+  answers['/go/away'] = { status: 301, headers: { location: '/go/partner' } };
+  answers['/go/refresh'] = {
+    body: `<meta http-equiv="refresh" content="0;url=${partner('/landing')}"><p>Moving</p>`,
+  };
 });
 
 afterAll(() => site.close());
@@ -123,7 +153,7 @@ describe('a site checked as the app sees it', () => {
 
   beforeAll(async () => {
     const before = site.requests.length;
-    run = await checkJson([url('/old'), '--crawl', '3', '--screenshot', screenshot]);
+    run = await checkJson([url('/old'), '--crawl', '7', '--screenshot', screenshot]);
     requests = site.requests.slice(before);
     start = page(0);
   });
@@ -219,7 +249,7 @@ describe('a site checked as the app sees it', () => {
 
   it('gives every link and form target the app’s verdict, each once', () => {
     const targets = start.targets
-      .filter((target) => !/device|hook-|early/.test(target.url))
+      .filter((target) => !/device|hook-|early|\/go\//.test(target.url))
       .map(({ verdict, kind, method, url: to, count }) => [verdict, kind, method, to, count]);
     expect(targets).toEqual([
       ['allow', 'link', 'get', url('/shop'), 2],
@@ -231,13 +261,63 @@ describe('a site checked as the app sees it', () => {
       ['cancel', 'link', 'get', 'sms:+4912345', 1],
       ['cancel', 'link', 'get', 'intent://scan/#Intent;scheme=zxing;end', 1],
       ['script', 'link', 'get', 'javascript:void(0)', 1],
-      ['allow', 'form', 'get', url('/search'), 2],
+      ['external', 'link', 'get', 'https://accounts.google.com/o/oauth2/v2/auth?client_id=zv', 1],
+      ['external', 'link', 'get', 'https://www.paypal.com/de/home', 1],
+      ['allow', 'download', 'get', url('/files/menu.pdf'), 1],
+      ['cancel', 'download', 'get', 'blob:http://www.zarvello.com/5d1e', 1],
+      ['cancel', 'download', 'get', 'data:text/csv,a,b', 1],
+      // A form without a submit button goes by its own action; one with buttons where they send it.
+      ['allow', 'form', 'get', url('/search'), 1],
       ['external', 'form', 'get', 'https://pay.example.net/checkout', 1],
       // The web view never asks the app about a POST: it loads in place, wherever it goes.
-      ['allow', 'form', 'post', url('/login'), 1],
       ['unchecked', 'form', 'post', 'https://pay.example.net/pay', 1],
       ['unchecked', 'form', 'post', 'sms:+4912345', 1],
+      ['allow', 'form', 'post', url('/login'), 1],
+      ['external', 'form', 'get', 'https://checkout.stripe.com/c/pay/cs_test', 1],
     ]);
+  });
+
+  it('names the sign-in and payment pages the app hands to the browser', () => {
+    const flows = start.targets
+      .filter((target) => target.provider !== null)
+      .map((target) => [target.url, target.provider]);
+    expect(flows).toEqual([
+      [
+        'https://accounts.google.com/o/oauth2/v2/auth?client_id=zv',
+        { name: 'Google', flow: 'sign-in' },
+      ],
+      ['https://checkout.stripe.com/c/pay/cs_test', { name: 'Stripe Checkout', flow: 'payment' }],
+    ]);
+  });
+
+  it('ends a crawled link at the redirect the app hands out or drops, and never asks its target', () => {
+    const left = run.report.pages.filter(hasLeft).map((left) => [left.url, left.leaves]);
+    expect(left).toEqual([
+      [
+        url('/go/partner'),
+        {
+          redirects: [],
+          from: url('/go/partner'),
+          status: 302,
+          to: partner('/landing'),
+          route: 'external',
+          provider: null,
+        },
+      ],
+      [
+        url('/go/text'),
+        expect.objectContaining({ status: 302, to: 'sms:+4912345', route: 'cancel' }),
+      ],
+      [
+        url('/go/google'),
+        expect.objectContaining({
+          route: 'external',
+          provider: { name: 'Google', flow: 'sign-in' },
+        }),
+      ],
+    ]);
+    expect([...hostsAsked(requests)]).toEqual([host]);
+    expect(requests.map((request) => request.url)).not.toContain('/landing');
   });
 
   it('reports the console errors and uncaught errors the page raised', () => {
@@ -246,27 +326,99 @@ describe('a site checked as the app sees it', () => {
     );
   });
 
-  it('flags what needs attention and exits with 1', () => {
-    const at = url('/?zv_app=1');
+  it('lists each finding once with the pages it is on, and exits with 1', () => {
+    const on = (...paths: string[]) => paths.map((path) => url(path));
     expect(run.report.attention).toEqual(
       expect.arrayContaining([
-        `${at}: #zv-install-app-panel is still on the page`,
-        `${at}: .zv-chatbot-desktop is still on the page`,
-        `${at}: link sms:+4912345 is dropped, it does nothing in the app`,
-        `${at}: link intent://scan/#Intent;scheme=zxing;end is dropped, it does nothing in the app`,
-        `${url('/broken-hooks')}: ZVApp.removeInstallWidget threw Error: widget broke`,
-        `${at}: form https://pay.example.net/pay is sent by POST, which the app cannot check: it loads inside the app`,
+        {
+          finding: '#zv-install-app-panel is still on the page after load',
+          pages: on('/old?zv_app=1'),
+        },
+        {
+          finding: 'link sms:+4912345 is dropped, it does nothing in the app',
+          pages: on('/old?zv_app=1'),
+        },
+        {
+          finding:
+            'link intent://scan/#Intent;scheme=zxing;end is dropped, it does nothing in the app',
+          pages: on('/old?zv_app=1'),
+        },
+        {
+          finding:
+            'download blob:http://www.zarvello.com/5d1e: a download from a blob:/data: address does nothing in the app',
+          pages: on('/old?zv_app=1'),
+        },
+        {
+          finding:
+            'link https://accounts.google.com/o/oauth2/v2/auth?client_id=zv: Google sign-in opens in the browser and its result does not come back into the app: app users stay logged out there',
+          pages: on('/old?zv_app=1'),
+        },
+        {
+          finding:
+            'form https://checkout.stripe.com/c/pay/cs_test: Stripe Checkout payment opens in the browser and its result does not come back into the app: app users stay unpaid there',
+          pages: on('/old?zv_app=1'),
+        },
+        {
+          finding: 'ZVApp.removeInstallWidget threw Error: widget broke',
+          pages: on('/broken-hooks'),
+        },
+        {
+          finding:
+            'form https://pay.example.net/pay is sent by POST, which the app cannot check: it loads inside the app',
+          pages: on('/old?zv_app=1'),
+        },
+        {
+          finding: `link ${url('/go/partner')} redirects out of the app (another app): 302 to ${partner('/landing')}`,
+          pages: on('/go/partner'),
+        },
+        {
+          finding: `link ${url('/go/text')} redirects out of the app (dropped): 302 to sms:+4912345`,
+          pages: on('/go/text'),
+        },
       ]),
     );
-    expect(run.report.attention.join('\n')).not.toMatch(/example\.org|tel:|javascript:|login/);
+    const findings = run.report.attention.map((item) => item.finding).join('\n');
+    expect(findings).not.toMatch(/example\.org\/|tel:|javascript:|login|menu\.pdf|de\/home/);
     expect(run.status).toBe(1);
   });
+});
+
+describe('a start page that redirects out of the app', () => {
+  it.each([
+    ['/go/away', 'another app', 'an empty screen while another app opens it'],
+    ['/go/text', 'dropped', 'an empty screen'],
+  ])(
+    '%s: says what app users see, asks nothing of the target, exit 1',
+    async (path, effect, seen) => {
+      const before = site.requests.length;
+      const { report, status } = await checkJson([url(path), '--crawl', '5']);
+      expect(report.pages).toHaveLength(1);
+      expect(report.attention).toEqual([
+        {
+          finding: expect.stringMatching(
+            new RegExp(
+              `^the start page redirects out of the app \\(${effect}\\): 302 to .*; app users see ${seen}$`,
+            ),
+          ),
+          pages: [url(`${path}?zv_app=1`)],
+        },
+      ]);
+      expect([...hostsAsked(site.requests.slice(before))]).toEqual([host]);
+      expect(status).toBe(1);
+    },
+  );
 });
 
 describe('--crawl', () => {
   it('follows in-app links breadth-first, each URL once, up to the limit', async () => {
     const before = site.requests.length;
     const { report, stderr, status } = await checkJson([url('/crawl/a'), '--crawl', '3']);
+    expect(report.attention).toEqual([
+      {
+        finding: 'link sms:1 is dropped, it does nothing in the app',
+        pages: [url('/crawl/c'), url('/crawl/d')],
+      },
+    ]);
     expect(report.pages.map((crawled) => crawled.url)).toEqual([
       url('/crawl/a?zv_app=1'),
       url('/crawl/b'),
@@ -281,12 +433,13 @@ describe('--crawl', () => {
     expect(visits[0]).toBe('/crawl/a?zv_app=1');
     expect(visits.slice(1).sort()).toEqual(['/crawl/b', '/crawl/c', '/crawl/d']);
     expect(stderr.split('\n')).toEqual([
-      `checking page 1 of 3: ${url('/crawl/b')}`,
-      `checking page 2 of 3: ${url('/crawl/c')}`,
-      `checking page 3 of 3: ${url('/crawl/d')}`,
+      // Numbered as the report numbers them, the start page first.
+      `checking page 2 of 4: ${url('/crawl/b')}`,
+      `checking page 3 of 4: ${url('/crawl/c')}`,
+      `checking page 4 of 4: ${url('/crawl/d')}`,
       '',
     ]);
-    expect(status).toBe(0);
+    expect(status).toBe(1);
   });
 });
 
@@ -306,15 +459,6 @@ describe('a start page that cannot be checked', () => {
       'connection refused (ERR_CONNECTION_REFUSED)',
     ],
     [
-      'a host name that does not resolve',
-      async () => [
-        `http://shop.zarvello.com:${site.port}/`,
-        '--resolve',
-        'shop.zarvello.com=~NOTFOUND',
-      ],
-      'host name not found (DNS) (ERR_NAME_NOT_RESOLVED)',
-    ],
-    [
       'a TLS failure',
       async () => [`https://${host}:${site.port}/`],
       'TLS handshake failed (ERR_SSL_PROTOCOL_ERROR)',
@@ -330,5 +474,17 @@ describe('a start page that cannot be checked', () => {
     expect(stderr).toBe(`check-site: ${given}?zv_app=1: ${cause}\n`);
     expect(stdout).toBe('');
     expect(status).toBe(1);
+  });
+
+  it('gives one line naming the URL and the cause for a host name that does not resolve', async () => {
+    const command = parseCommand([`http://shop.zarvello.com:${site.port}/`]);
+    if (command.help) throw new Error('expected a check');
+    // Only Chromium's own rule can make a name fail to resolve without asking real DNS.
+    const options = { ...command.options, resolve: { 'shop.zarvello.com': '~NOTFOUND' } };
+    await expect(checkSite(options)).rejects.toThrow(
+      new CheckFailure(
+        `http://shop.zarvello.com:${site.port}/?zv_app=1: host name not found (DNS) (ERR_NAME_NOT_RESOLVED)`,
+      ),
+    );
   });
 });

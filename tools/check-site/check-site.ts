@@ -4,33 +4,36 @@ import { createBootScript } from '../../src/presentation/webview/boot-script';
 import { startRequest } from '../../src/presentation/webview/site-profile';
 import { launchChromium } from '../chromium';
 import { earlyRun } from '../early-run';
+import { followAsTheApp } from './app-navigation';
 import { crawl } from './crawl';
 import { CheckFailure } from './failure';
 import type { CheckOptions } from './options';
 import { readPageContract } from './page-contract';
-import {
-  inAppLinks,
-  isLoaded,
-  pageAttention,
-  type LoadedPage,
-  type PageReport,
-} from './page-report';
+import { pageKeyFor } from './page-key';
+import { hasLeft, inAppLinks, isLoaded, pageAttention, type PageReport } from './page-report';
 import { visitPage, type VisitSetup } from './visit-page';
+
+/** One thing to fix, with the pages it occurs on (their URLs as the report lists them). */
+export type Finding = { readonly finding: string; readonly pages: readonly string[] };
 
 /** The whole check: the start page first, then the crawled pages in crawl order. */
 export type SiteReport = {
   readonly domain: string;
   readonly startUrl: string;
   readonly pages: readonly PageReport[];
-  /** What needs the operator's attention, one line each; empty when all is well. */
-  readonly attention: readonly string[];
+  /** What needs the operator's attention, each finding once; empty when all is well. */
+  readonly attention: readonly Finding[];
 };
 
 export type CheckEvents = {
-  /** Aborting closes the browser; the check then fails. */
+  /** Aborting closes the browser and rejects the check at once with an Interrupted. */
   readonly signal?: AbortSignal;
-  readonly onCrawl?: (count: number, limit: number, url: string) => void;
+  /** Told when a crawled page is started, numbered as the report numbers it (start page 1). */
+  readonly onCrawl?: (number: number, most: number, url: string) => void;
 };
+
+/** The check was interrupted; it reports nothing. */
+export class Interrupted extends Error {}
 
 // A portrait phone of common size, touch only.
 const phone = {
@@ -50,25 +53,15 @@ async function checkStartPage(
   context: BrowserContext,
   options: CheckOptions,
   setup: VisitSetup,
-): Promise<LoadedPage> {
+): Promise<PageReport> {
   const page = await context.newPage();
   const { headers } = startRequest(options.profile);
-  // Requests never carry the start URL's fragment.
-  const start = options.startUrl.split('#')[0];
-  let startSent = false;
-  // Playwright keeps the headers given to continue() on the request's redirects while the route
-  // stays in place, so the start navigation carries the marker through them every time; any
-  // later request for the start URL goes without it.
-  await page.route(
-    (url) => url.href === start,
-    (route) => {
-      if (startSent) return route.continue();
-      startSent = true;
-      return route.continue({ headers: { ...route.request().headers(), ...headers } });
-    },
-  );
-  const report = await visitPage(page, options.startUrl, setup);
-  if (!isLoaded(report)) throw new CheckFailure(`${report.url}: ${report.error}`);
+  const navigation = await followAsTheApp(page, setup.allowedHosts, headers);
+  const report = await visitPage(page, options.startUrl, setup, navigation);
+  if (!isLoaded(report) && !hasLeft(report)) {
+    throw new CheckFailure(`${report.url}: ${report.error}`);
+  }
+  // After a redirect out of the app, the empty page is what app users see.
   if (options.screenshot !== undefined) {
     await page.screenshot({ path: options.screenshot }).catch((error: unknown) => {
       throw new CheckFailure(
@@ -95,15 +88,21 @@ async function checkPages(
   await context.addInitScript(earlyRun(bootScript));
   const start = await checkStartPage(context, options, setup);
   const crawled = await crawl<PageReport>({
-    visited: [options.startUrl, start.finalUrl],
-    links: inAppLinks(start),
+    visited: isLoaded(start) ? [options.startUrl, start.finalUrl] : [options.startUrl],
+    key: pageKeyFor(startRequest(options.profile).uri),
+    links: isLoaded(start) ? inAppLinks(start) : [],
     limit: options.crawl,
     concurrency: pagesAtOnce,
-    onVisit: (count, url) => events.onCrawl?.(count, options.crawl, url),
+    onVisit: (count, url) => events.onCrawl?.(count + 1, options.crawl + 1, url),
     visit: async (url) => {
       const page = await context.newPage();
       try {
-        const report = await visitPage(page, url, setup);
+        const report = await visitPage(
+          page,
+          url,
+          setup,
+          await followAsTheApp(page, setup.allowedHosts),
+        );
         return isLoaded(report)
           ? { report, reached: report.finalUrl, links: inAppLinks(report) }
           : { report, reached: url, links: [] };
@@ -115,35 +114,58 @@ async function checkPages(
   return [start, ...crawled];
 }
 
+function findingsOf(pages: readonly PageReport[]): Finding[] {
+  const byFinding = new Map<string, string[]>();
+  pages.forEach((page, index) => {
+    for (const finding of new Set(pageAttention(page, index === 0))) {
+      byFinding.set(finding, [...(byFinding.get(finding) ?? []), page.url]);
+    }
+  });
+  return [...byFinding].map(([finding, on]) => ({ finding, pages: on }));
+}
+
 /**
  * Opens the site in headless Chromium as the app does and reports every page checked. Throws
  * a CheckFailure, with a one-line message naming the URL, when Chromium does not start or the
- * start page cannot be checked.
+ * start page cannot be checked, and an Interrupted once the signal aborts; the browser is
+ * closed by the time either settles.
  */
 export async function checkSite(
   options: CheckOptions,
   events: CheckEvents = {},
 ): Promise<SiteReport> {
+  const { signal } = events;
   let browser: Browser;
   try {
-    browser = await launchChromium({ resolve: options.resolve, executablePath: options.chromium });
+    browser = await launchChromium({
+      resolve: options.resolve,
+      executablePath: options.chromium,
+      // Ctrl-C is ours to handle: Playwright's own handler would exit while a report is written.
+      handleSIGINT: false,
+    });
   } catch (error) {
     throw new CheckFailure(`cannot start Chromium: ${firstLine(error)}`);
   }
-  // Closing is what interrupts the run, which then ends as interrupted whether or not it closed.
-  const close = () => void browser.close().catch(() => undefined);
-  events.signal?.addEventListener('abort', close);
+  let onAbort: (() => void) | undefined;
+  const interrupted = new Promise<never>((_, reject) => {
+    onAbort = () => reject(new Interrupted('interrupted'));
+    if (signal?.aborted) onAbort();
+    signal?.addEventListener('abort', onAbort);
+  });
+  const run = checkPages(browser, options, events);
+  // Whichever loses the race settles unheard; closing the browser ends the run soon after.
+  run.catch(() => undefined);
+  interrupted.catch(() => undefined);
   try {
-    if (events.signal?.aborted) throw new CheckFailure('interrupted');
-    const pages = await checkPages(browser, options, events);
+    const pages = await Promise.race([run, interrupted]);
     return {
       domain: options.profile.siteDomain,
       startUrl: options.startUrl,
       pages,
-      attention: pages.flatMap(pageAttention),
+      attention: findingsOf(pages),
     };
   } finally {
-    events.signal?.removeEventListener('abort', close);
-    await browser.close();
+    if (onAbort) signal?.removeEventListener('abort', onAbort);
+    await browser.close().catch(() => undefined);
   }
 }

@@ -1,4 +1,5 @@
 import { crawl } from './crawl';
+import { pageKeyFor } from './page-key';
 
 const site = 'https://www.zarvello.com';
 const links: Record<string, string[]> = {
@@ -20,7 +21,8 @@ async function run(limit: number) {
   let open = 0;
   let mostOpen = 0;
   const reports = await crawl({
-    visited: [`${site}/start`],
+    visited: [`${site}/start?zv_app=1`],
+    key: pageKeyFor(`${site}/?zv_app=1`),
     links: [`${site}/a`],
     limit,
     concurrency: 3,

@@ -8,6 +8,8 @@ export type CrawlVisit<T> = {
 export type CrawlPlan<T> = {
   /** URLs already visited, never visited again. */
   readonly visited: readonly string[];
+  /** What URLs of one page have in common: the crawl visits each key once. */
+  readonly key: (url: string) => string;
   /** The links to start from, in page order. */
   readonly links: readonly string[];
   /** How many pages to visit at most. */
@@ -18,13 +20,6 @@ export type CrawlPlan<T> = {
   /** Told when a page is started, counting from 1. */
   readonly onVisit?: (count: number, url: string) => void;
 };
-
-// A fragment names a place in a page, not another page.
-function withoutFragment(url: string): string {
-  const parsed = new URL(url);
-  parsed.hash = '';
-  return parsed.href;
-}
 
 async function mapPool<I, O>(
   items: readonly I[],
@@ -44,18 +39,22 @@ async function mapPool<I, O>(
 }
 
 /**
- * Visits pages breadth-first, one link depth after the other, each URL once (fragments aside).
+ * Visits pages breadth-first, one link depth after the other, each page once.
  * Pages of one depth are visited a few at a time, and reports come back in link order, so the
  * pages chosen and their order do not depend on timing.
  */
 export async function crawl<T>(plan: CrawlPlan<T>): Promise<T[]> {
-  const seen = new Set(plan.visited.map(withoutFragment));
+  const seen = new Set(plan.visited.map(plan.key));
   const fresh = (links: readonly string[]) => {
     const found: string[] = [];
-    for (const url of links.map(withoutFragment)) {
-      if (seen.has(url)) continue;
-      seen.add(url);
-      found.push(url);
+    for (const url of links) {
+      const key = plan.key(url);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      // A fragment names a place in a page: the page is loaded without it.
+      const parsed = new URL(url);
+      parsed.hash = '';
+      found.push(parsed.href);
     }
     return found;
   };
@@ -67,7 +66,7 @@ export async function crawl<T>(plan: CrawlPlan<T>): Promise<T[]> {
       plan.onVisit?.(done + i + 1, url);
       return plan.visit(url);
     });
-    for (const visit of visits) seen.add(withoutFragment(visit.reached));
+    for (const visit of visits) seen.add(plan.key(visit.reached));
     depth = [];
     for (const visit of visits) {
       reports.push(visit.report);

@@ -1,13 +1,16 @@
-import type { SiteReport } from './check-site';
+import type { Finding, SiteReport } from './check-site';
 import {
+  hasLeft,
   isLoaded,
   isSuccess,
+  leavingEffects,
   type HookReport,
   type HookState,
+  type LeftPage,
   type LoadedPage,
   type PageReport,
 } from './page-report';
-import type { Verdict } from './verdicts';
+import type { TargetReport, Verdict } from './verdicts';
 
 const effects: Record<Verdict, string> = {
   allow: 'stays in the app',
@@ -25,95 +28,207 @@ const hookStates: Record<HookState, string> = {
   unobserved: 'defined, calls not observable',
 };
 
-// Marks a line that needs the operator's attention.
-const flag = '  <-- !';
-
-function shorten(text: string, length: number): string {
-  return text.length > length ? `${text.slice(0, length - 1)}…` : text;
-}
+/** Every line fits a terminal this wide. */
+export const lineWidth = 100;
 
 const labelWidth = 10;
+// Every line that needs the operator's attention carries the mark in the margin.
+const margin = (flagged: boolean) => (flagged ? '! ' : '  ');
+// Narrower than this, a shortened cell says nothing.
+const narrowest = 12;
 
-/** Lines of a labelled block: the label on the first row, every column padded to its widest. */
-function block(label: string, rows: readonly (readonly string[])[]): string[] {
+/** The text cut to the length in the middle, so that a URL keeps its host and its end. */
+export function shorten(text: string, length: number): string {
+  if (text.length <= length) return text;
+  const head = Math.ceil((length - 1) * 0.6);
+  return `${text.slice(0, head)}…${text.slice(text.length - (length - 1 - head))}`;
+}
+
+type Row = { readonly cells: readonly string[]; readonly flagged?: boolean };
+
+/**
+ * Lines of a labelled block: the label on the first row, every column padded to its widest;
+ * where a row would run past the line width, the flexible columns are shortened, in the order
+ * given, each as far as needed or down to the narrowest.
+ */
+function block(label: string, rows: readonly Row[], flexible: readonly number[] = []): string[] {
   const widths = rows.reduce<number[]>(
-    (wide, row) => row.map((cell, column) => Math.max(wide[column] ?? 0, cell.length)),
+    (wide, row) => row.cells.map((cell, column) => Math.max(wide[column] ?? 0, cell.length)),
     [],
   );
+  const room = lineWidth - 2 - labelWidth - 2 * (widths.length - 1);
+  for (const column of flexible) {
+    const excess = widths.reduce((sum, wide) => sum + wide, 0) - room;
+    if (excess > 0) widths[column] = Math.max(narrowest, widths[column] - excess);
+  }
   return rows.map((row, index) => {
-    const cells = row.map((cell, column) =>
-      column < row.length - 1 ? cell.padEnd(widths[column]) : cell,
-    );
-    return `  ${(index === 0 ? label : '').padEnd(labelWidth)}${cells.join('  ')}`.trimEnd();
+    const cells = row.cells.map((cell, column) => {
+      const fitted = shorten(cell, widths[column]);
+      return column < row.cells.length - 1 ? fitted.padEnd(widths[column]) : fitted;
+    });
+    const head = (index === 0 ? label : '').padEnd(labelWidth);
+    return `${margin(row.flagged ?? false)}${head}${cells.join('  ')}`.trimEnd();
   });
 }
 
-function markerText(page: LoadedPage): string {
-  const { attribute, localStorage, cookie } = page.markers;
-  const value = (text: string | null) => text ?? 'NOT SET';
-  const scope = cookie.domain === null ? '' : ` (domain ${cookie.domain})`;
-  return (
-    `${attribute.name}=${value(attribute.value)}, local storage ${localStorage.key}=` +
-    `${value(localStorage.value)}, cookie ${cookie.name}=${value(cookie.value)}${scope}`
-  );
+/** The text in lines of the line width, broken at spaces, each continued under the first. */
+function wrap(text: string, first: string, rest: string): string[] {
+  const lines: string[] = [];
+  let line = first;
+  let empty = true;
+  const add = (word: string) => {
+    line += empty ? word : ` ${word}`;
+    empty = false;
+  };
+  const next = () => {
+    lines.push(line);
+    line = rest;
+    empty = true;
+  };
+  for (let word of text.split(' ')) {
+    const fitsALine = rest.length + word.length <= lineWidth;
+    if (!empty && line.length + 1 + word.length > lineWidth && fitsALine) next();
+    // A word longer than a whole line, such as a long URL, is broken where the line ends.
+    while (line.length + (empty ? 0 : 1) + word.length > lineWidth) {
+      const room = lineWidth - line.length - (empty ? 0 : 1);
+      if (room > 0) {
+        add(word.slice(0, room));
+        word = word.slice(room);
+      }
+      next();
+    }
+    if (word !== '') add(word);
+  }
+  if (!empty) lines.push(line);
+  return lines;
 }
 
-function hookText(hook: HookReport): string {
+function markerRows(page: LoadedPage): Row[] {
+  const { attribute, localStorage, cookie } = page.markers;
+  const row = (name: string, value: string | null, suffix = ''): Row => ({
+    cells: [name, value === null ? 'NOT SET' : `${value}${suffix}`],
+    flagged: value === null,
+  });
+  const scope = cookie.domain === null ? '' : ` (domain ${cookie.domain})`;
+  return [
+    row(`attribute ${attribute.name}`, attribute.value),
+    row(`local storage ${localStorage.key}`, localStorage.value),
+    row(`cookie ${cookie.name}`, cookie.value, scope),
+  ];
+}
+
+function hookRow(hook: HookReport): Row {
   const state = hookStates[hook.state];
-  if (hook.state === 'threw') return `${state} ${hook.error}${flag}`;
-  return hook.state === 'skipped' ? `${state}${flag}` : state;
+  return {
+    cells: [hook.name, hook.state === 'threw' ? `${state} ${hook.error}` : state],
+    flagged: hook.state === 'threw' || hook.state === 'skipped',
+  };
+}
+
+function targetRow(target: TargetReport): Row {
+  const effect = target.provider
+    ? `${target.provider.flow.toUpperCase()} IN THE BROWSER`
+    : effects[target.verdict];
+  const count = target.count > 1 ? ` (${target.count}x)` : '';
+  return {
+    cells: [
+      effect,
+      target.method === 'post' ? 'form POST' : target.kind,
+      target.url,
+      `${target.text}${count}`,
+    ],
+    flagged:
+      target.verdict === 'cancel' || target.verdict === 'unchecked' || target.provider !== null,
+  };
 }
 
 function loadedPageLines(page: LoadedPage): string[] {
   const elements = page.elements.filter((element) => element.found + element.remaining > 0);
   const lines = [
-    ...page.redirects.flatMap((redirect) =>
-      block('redirect', [[String(redirect.status), redirect.url]]),
+    ...block(
+      'redirect',
+      page.redirects.map((redirect) => ({ cells: [String(redirect.status), redirect.url] })),
+      [1],
     ),
-    ...block('status', [[String(page.status), `${page.finalUrl}${isSuccess(page) ? '' : flag}`]]),
-    ...block('markers', [[markerText(page)]]),
+    ...block(
+      'status',
+      [{ cells: [String(page.status), page.finalUrl], flagged: !isSuccess(page) }],
+      [1],
+    ),
+    ...block('markers', markerRows(page), [1]),
     ...block(
       'elements',
       elements.length === 0
-        ? [['none of the named install-app or chat elements']]
-        : elements.map((element) => [
-            element.selector,
-            `${element.found} found`,
-            element.remaining > 0 ? `${element.remaining} left after load${flag}` : 'removed',
-          ]),
+        ? [{ cells: ['none of the named install-app or chat elements'] }]
+        : elements.map((element) => ({
+            cells: [
+              element.selector,
+              `${element.found} found`,
+              element.remaining > 0 ? `${element.remaining} left after load` : 'removed',
+            ],
+            flagged: element.remaining > 0,
+          })),
     ),
-    ...block(
-      'hooks',
-      page.hooks.map((hook) => [hook.name, hookText(hook)]),
-    ),
+    ...block('hooks', page.hooks.map(hookRow), [1]),
     ...block(
       'targets',
-      page.targets.length === 0
-        ? [['no links or forms']]
-        : page.targets.map((target) => [
-            effects[target.verdict],
-            target.method === 'post' ? 'form POST' : target.kind,
-            shorten(target.url, 70),
-            `${shorten(target.text, 30)}${target.count > 1 ? ` (${target.count}x)` : ''}`,
-            target.verdict === 'cancel' || target.verdict === 'unchecked' ? flag.trim() : '',
-          ]),
+      page.targets.length === 0 ? [{ cells: ['no links or forms'] }] : page.targets.map(targetRow),
+      [3, 2],
     ),
   ];
   if (page.consoleErrors.length > 0) {
     lines.push(
       ...block(
         'console',
-        page.consoleErrors.map((error) => [shorten(error, 120)]),
+        page.consoleErrors.map((error) => ({ cells: [error] })),
+        [0],
       ),
     );
   }
   return lines;
 }
 
+function leftPageLines(page: LeftPage, isStart: boolean): string[] {
+  const { redirects, status, to, route, provider } = page.leaves;
+  const away = provider ? ` (${provider.name} ${provider.flow})` : '';
+  const lines = block(
+    'redirect',
+    [
+      ...redirects.map((redirect) => ({ cells: [String(redirect.status), redirect.url, ''] })),
+      {
+        cells: [String(status), to, `leaves the app: ${leavingEffects[route]}${away}`],
+        flagged: true,
+      },
+    ],
+    [1],
+  );
+  if (!isStart) return lines;
+  const seen =
+    route === 'external' ? 'an empty screen while another app opens it' : 'an empty screen';
+  return [...lines, ...block('app shows', [{ cells: [seen], flagged: true }])];
+}
+
+function pageTitle(index: number): string {
+  return index === 0 ? 'Start page' : `Page ${index + 1}`;
+}
+
 function pageLines(page: PageReport, index: number): string[] {
-  const title = `${index === 0 ? 'Start page' : `Page ${index + 1}`}  ${page.url}`;
-  if (!isLoaded(page)) return [title, `  failed: ${page.error}${flag}`];
+  const name = pageTitle(index);
+  const title = `${name}  ${shorten(page.url, lineWidth - name.length - 2)}`;
+  if (hasLeft(page)) return [title, ...leftPageLines(page, index === 0)];
+  if (!isLoaded(page))
+    return [title, ...block('failed', [{ cells: [page.error], flagged: true }], [0])];
   return [title, ...loadedPageLines(page)];
+}
+
+function whereText(finding: Finding, report: SiteReport): string {
+  const numbers = finding.pages.map((url) => report.pages.findIndex((page) => page.url === url));
+  const others = numbers.filter((index) => index > 0).map((index) => String(index + 1));
+  const names = [
+    ...(numbers.includes(0) ? ['the start page'] : []),
+    ...(others.length === 0 ? [] : [`page${others.length > 1 ? 's' : ''} ${others.join(', ')}`]),
+  ];
+  return `on ${names.join(' and ')}`;
 }
 
 /** The report as a readable table, for a terminal. */
@@ -123,7 +238,10 @@ export function formatText(report: SiteReport): string {
       ? [`All good: ${report.pages.length} page(s) checked for ${report.domain}.`]
       : [
           `Needs attention (${report.attention.length}):`,
-          ...report.attention.map((note) => `  ${note}`),
+          ...report.attention.flatMap((finding) => [
+            ...wrap(finding.finding, margin(true), '    '),
+            ...wrap(whereText(finding, report), '    ', '    '),
+          ]),
         ];
   return [...report.pages.flatMap((page, index) => [...pageLines(page, index), '']), ...summary]
     .join('\n')

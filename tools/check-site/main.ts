@@ -1,7 +1,9 @@
 import { buildSiteDomain, SiteDomainError } from '../../scripts/site-domain';
 
 const interrupt = new AbortController();
-process.once('SIGINT', () => interrupt.abort());
+// Under npm a Ctrl-C arrives twice, from the terminal and passed on by npm: the first one
+// stops the check, and no later one may end the process before the browser is closed.
+process.on('SIGINT', () => interrupt.abort());
 
 async function main(): Promise<number> {
   // The app's modules read the build setting as they load, so it is checked before they are.

@@ -17,6 +17,7 @@ describe('parseCommand', () => {
       screenshot: undefined,
       crawl: 0,
       json: false,
+      output: undefined,
     });
   });
 
@@ -43,15 +44,23 @@ describe('parseCommand', () => {
     expect(
       options([
         ...['--resolve', 'www.zarvello.com=127.0.0.1', '--resolve=zarvello.com=10.0.0.2'],
+        ...['--resolve', 'shop.zarvello.com=::1'],
         ...['--chromium', '/opt/chromium', '--screenshot', 'phone.png', '--crawl', '12', '--json'],
+        ...['--output', '-report.json'],
       ]),
     ).toEqual(
       expect.objectContaining({
-        resolve: { 'www.zarvello.com': '127.0.0.1', 'zarvello.com': '10.0.0.2' },
+        resolve: {
+          'www.zarvello.com': '127.0.0.1',
+          'zarvello.com': '10.0.0.2',
+          'shop.zarvello.com': '::1',
+        },
         chromium: '/opt/chromium',
         screenshot: 'phone.png',
         crawl: 12,
         json: true,
+        // A value is the next argument, even one that starts with a dash.
+        output: '-report.json',
       }),
     );
   });
@@ -64,10 +73,18 @@ describe('parseCommand', () => {
   );
 
   it.each([
-    [['--frobnicate'], /Unknown option '--frobnicate'/],
-    [['--crawl'], /--crawl/],
-    [['--crawl', '2.5'], /--crawl takes a page count; got "2.5"/],
-    [['--resolve', 'www.zarvello.com'], /--resolve takes HOST=ADDRESS; got "www.zarvello.com"/],
+    [['--frobnicate'], /^unknown option --frobnicate$/],
+    [['-x'], /^unknown option -x$/],
+    [['--crawl'], /^--crawl needs a value$/],
+    [['--json=yes'], /^--json takes no value$/],
+    [['--crawl', '2.5'], /^--crawl takes a page count; got "2.5"$/],
+    [['--crawl', '-1'], /^--crawl takes a page count; got "-1"$/],
+    [['--crawl', '--json'], /^--crawl takes a page count; got "--json"$/],
+    [
+      ['--resolve', 'www.zarvello.com'],
+      /^--resolve takes HOST=ADDRESS .*; got "www.zarvello.com"$/,
+    ],
+    [['--resolve', 'www.zarvello.com=not-an-ip'], /IP address; got "www.zarvello.com=not-an-ip"$/],
     // A comma or space would smuggle another rule into Chromium's resolver rules.
     [['--resolve', 'a.zarvello.com=1.2.3.4,MAP * 5.6.7.8'], /--resolve takes HOST=ADDRESS/],
     [['--domain', 'Zarvello.com'], /--domain takes a registered domain .*; got "Zarvello.com"$/],

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { parseArgs } from 'node:util';
 
 import { siteDomain } from '../../src/core/build-settings';
@@ -21,6 +22,8 @@ export type CheckOptions = {
   /** How many in-app pages to follow beyond the start page. */
   readonly crawl: number;
   readonly json: boolean;
+  /** Where the report goes instead of stdout. */
+  readonly output?: string;
 };
 
 export type Command =
@@ -41,10 +44,11 @@ install-app and chat elements, the page hooks and what the app does with every l
   --screenshot FILE      save a phone-sized PNG of the start page
   --crawl N              also check up to N in-app pages, breadth-first
   --json                 print the report as JSON
+  --output FILE          write the report to FILE instead of stdout
   -h, --help             print this text
 
 Exit status: 0 all well, 1 something needs attention or the site could not be checked,
-2 bad arguments.`;
+2 bad arguments, 130 interrupted.`;
 
 const resolvePattern = /^([^\s=,]+)=([^\s=,]+)$/;
 
@@ -52,7 +56,10 @@ function parseResolve(entries: readonly string[]): Record<string, string> {
   const resolve: Record<string, string> = {};
   for (const entry of entries) {
     const match = resolvePattern.exec(entry);
-    if (match === null) throw new UsageError(`--resolve takes HOST=ADDRESS; got "${entry}"`);
+    // Chromium would take a name as the address too, and then fail the page as a DNS error.
+    if (match === null || isIP(match[2]) === 0) {
+      throw new UsageError(`--resolve takes HOST=ADDRESS with an IP address; got "${entry}"`);
+    }
     resolve[match[1]] = match[2];
   }
   return resolve;
@@ -74,25 +81,54 @@ function parseCrawl(value: string | undefined): number {
   return Number(value);
 }
 
+const optionTypes = {
+  domain: { type: 'string' },
+  resolve: { type: 'string', multiple: true },
+  chromium: { type: 'string' },
+  screenshot: { type: 'string' },
+  crawl: { type: 'string' },
+  json: { type: 'boolean' },
+  output: { type: 'string' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
+const valueOptions = new Set(
+  Object.entries(optionTypes)
+    .filter(([, option]) => option.type === 'string')
+    .map(([name]) => `--${name}`),
+);
+
+// An option that takes a value takes the next argument, whatever it looks like, so that
+// "--crawl -1" is judged as a page count instead of as a stray option.
+function joinValues(argv: readonly string[]): string[] {
+  const joined: string[] = [];
+  for (let index = 0; index < argv.length; index += 1) {
+    const arg = argv[index];
+    if (arg === '--') return [...joined, ...argv.slice(index)];
+    const takesNext = valueOptions.has(arg) && index + 1 < argv.length;
+    joined.push(takesNext ? `${arg}=${argv[++index]}` : arg);
+  }
+  return joined;
+}
+
+// The option parser's own messages suggest quoting that npm's argument passing undoes.
+function usageErrorOf(error: unknown): UsageError {
+  // Node's own errors come from another realm under some runners: no instanceof.
+  const message = String((error as { message?: unknown }).message ?? error);
+  const option = /'(-[^' ]+)/.exec(message)?.[1] ?? '';
+  if (/^Unknown option/.test(message)) return new UsageError(`unknown option ${option}`);
+  if (/does not take an argument/.test(message)) return new UsageError(`${option} takes no value`);
+  if (/argument missing/.test(message)) return new UsageError(`${option} needs a value`);
+  return new UsageError(message.split('\n')[0]);
+}
+
 /** Reads the command line; throws a UsageError naming what is wrong. */
 export function parseCommand(argv: readonly string[], buildDomain: string = siteDomain): Command {
   let parsed;
   try {
-    parsed = parseArgs({
-      args: [...argv],
-      allowPositionals: true,
-      options: {
-        domain: { type: 'string' },
-        resolve: { type: 'string', multiple: true },
-        chromium: { type: 'string' },
-        screenshot: { type: 'string' },
-        crawl: { type: 'string' },
-        json: { type: 'boolean' },
-        help: { type: 'boolean', short: 'h' },
-      },
-    });
+    parsed = parseArgs({ args: joinValues(argv), allowPositionals: true, options: optionTypes });
   } catch (error) {
-    throw new UsageError((error as Error).message);
+    throw usageErrorOf(error);
   }
   const { values, positionals } = parsed;
   if (values.help) return { help: true };
@@ -110,6 +146,7 @@ export function parseCommand(argv: readonly string[], buildDomain: string = site
       screenshot: values.screenshot,
       crawl: parseCrawl(values.crawl),
       json: values.json ?? false,
+      output: values.output,
     },
   };
 }

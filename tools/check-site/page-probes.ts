@@ -17,10 +17,11 @@ export type LoadRun = { readonly found: readonly number[]; readonly hooks: reado
 
 /**
  * A link or form target as the page holds it, resolved against the page's base URL, with the
- * method it is sent by (a link's is always `get`).
+ * method it is sent by (a link's is always `get`). A link with a `download` attribute is a
+ * `download`; a form is listed once per submit button, or once when it has none.
  */
 export type PageTarget = {
-  readonly kind: 'link' | 'form';
+  readonly kind: 'link' | 'download' | 'form';
   readonly method: 'get' | 'post';
   readonly url: string;
   readonly text: string;
@@ -109,21 +110,27 @@ export function pageStateExpression(contract: PageContract): string {
   var targets = [];
   document.querySelectorAll('a[href], area[href]').forEach(function (link) {
     var text = link.textContent || link.getAttribute('aria-label') || '';
-    targets.push({ kind: 'link', method: 'get', url: resolve(link.getAttribute('href')), text: text.replace(/\\s+/g, ' ').trim() });
+    targets.push({ kind: link.hasAttribute('download') ? 'download' : 'link', method: 'get', url: resolve(link.getAttribute('href')), text: text.replace(/\\s+/g, ' ').trim() });
+  });
+  // A form goes where its submit buttons send it, Enter included (it presses the first one);
+  // only a form without one goes by its own action and method.
+  var buttons = new Map();
+  document.querySelectorAll('button, input[type=submit i], input[type=image i]').forEach(function (control) {
+    if (!control.form || (control.type !== 'submit' && control.type !== 'image')) return;
+    if (!buttons.has(control.form)) buttons.set(control.form, []);
+    buttons.get(control.form).push(control);
   });
   document.querySelectorAll('form').forEach(function (form) {
-    targets.push(formTarget(form, form.getAttribute('id') || ''));
-  });
-  // A submit button may send its form elsewhere or by another method; outside a form it sends
-  // nothing.
-  document.querySelectorAll('[formaction], [formmethod]').forEach(function (control) {
-    if (!control.form) return;
-    var target = formTarget(control.form, control.getAttribute('id') || '');
-    var action = control.getAttribute('formaction');
-    var method = control.getAttribute('formmethod');
-    if (action !== null) target.url = actionUrl(action);
-    if (method !== null) target.method = methodOf(method);
-    targets.push(target);
+    var controls = buttons.get(form);
+    if (!controls) return targets.push(formTarget(form, form.getAttribute('id') || ''));
+    controls.forEach(function (control) {
+      var target = formTarget(form, control.getAttribute('id') || form.getAttribute('id') || '');
+      var action = control.getAttribute('formaction');
+      var method = control.getAttribute('formmethod');
+      if (action !== null) target.url = actionUrl(action);
+      if (method !== null) target.method = methodOf(method);
+      targets.push(target);
+    });
   });
   var storage = null;
   try { storage = localStorage.getItem(contract.storageKey); } catch (ignored) {}

@@ -1,6 +1,8 @@
+import type { LeavingHop } from './app-navigation';
 import type { PageContract } from './page-contract';
 import type { HookCall, LoadRun, PageState } from './page-probes';
-import { judgeTargets, type TargetReport } from './verdicts';
+import { providerNote } from './providers';
+import { judgeTargets, providerFlow, type ProviderFlow, type TargetReport } from './verdicts';
 
 /**
  * A hook after the post-load run: not defined by the page, ran, threw, defined but not reached
@@ -54,11 +56,35 @@ export type LoadedPage = {
 /** A page that did not load, with the one-line cause. */
 export type FailedPage = { readonly url: string; readonly error: string };
 
-export type PageReport = LoadedPage | FailedPage;
+/** A navigation that ended at a redirect the app hands to another app or drops. */
+export type LeftPage = {
+  readonly url: string;
+  readonly leaves: LeavingHop & { readonly provider: ProviderFlow | null };
+};
+
+export type PageReport = LoadedPage | FailedPage | LeftPage;
 
 export function isLoaded(page: PageReport): page is LoadedPage {
-  return !('error' in page);
+  return 'markers' in page;
 }
+
+export function hasLeft(page: PageReport): page is LeftPage {
+  return 'leaves' in page;
+}
+
+/** The report of a navigation that the app ended at the given hop. */
+export function leftPage(url: string, hop: LeavingHop): LeftPage {
+  return { url, leaves: { ...hop, provider: providerFlow(hop.to, hop.route) } };
+}
+
+/** Where a redirect out of the app leads, as the findings and the table say it. */
+export const leavingEffects: Readonly<Record<LeavingHop['route'], string>> = {
+  external: 'another app',
+  cancel: 'dropped',
+};
+
+// A blob: or data: address exists only in the page that made it; the app cannot hand it on.
+const pageOnlyAddress = /^(blob|data):/i;
 
 /** True when the page answered with a 2xx status. */
 export function isSuccess(page: LoadedPage): boolean {
@@ -120,12 +146,47 @@ export function pageReport(
   };
 }
 
-/** What in one page needs the operator's attention, one line each; empty when all is well. */
-export function pageAttention(page: PageReport): string[] {
-  if (!isLoaded(page)) return [`${page.url}: ${page.error}`];
-  const at = page.finalUrl;
+function leavingNotes(page: LeftPage, isStart: boolean): string[] {
+  const { status, to, route, provider } = page.leaves;
+  const effect = leavingEffects[route];
+  const seen = isStart
+    ? route === 'external'
+      ? 'app users see an empty screen while another app opens it'
+      : 'app users see an empty screen'
+    : null;
+  const what = isStart ? 'the start page' : `link ${page.url}`;
+  return [
+    `${what} redirects out of the app (${effect}): ${status} to ${to}${seen ? `; ${seen}` : ''}`,
+    ...(provider ? [`${what} redirects to ${to}: ${providerNote(provider)}`] : []),
+  ];
+}
+
+function targetNotes(target: TargetReport): string[] {
+  const what = `${target.kind} ${target.url}`;
+  if (target.verdict === 'cancel') {
+    return [
+      pageOnlyAddress.test(target.url)
+        ? `${what}: a download from a blob:/data: address does nothing in the app`
+        : `${what} is dropped, it does nothing in the app`,
+    ];
+  }
+  if (target.verdict === 'unchecked') {
+    return [
+      `form ${target.url} is sent by POST, which the app cannot check: it loads inside the app`,
+    ];
+  }
+  return target.provider ? [`${what}: ${providerNote(target.provider)}`] : [];
+}
+
+/**
+ * What in one page needs the operator's attention, one finding each, without the page: the
+ * same finding on several pages is one thing to fix. Empty when all is well.
+ */
+export function pageAttention(page: PageReport, isStart: boolean): string[] {
+  if (hasLeft(page)) return leavingNotes(page, isStart);
+  if (!isLoaded(page)) return [`does not load: ${page.error}`];
   const notes: string[] = [];
-  if (!isSuccess(page)) notes.push(`${at}: answered HTTP ${page.status}`);
+  if (!isSuccess(page)) notes.push(`answers HTTP ${page.status}`);
   const { attribute, localStorage, cookie } = page.markers;
   const markers: [string, string | null][] = [
     [`attribute ${attribute.name}`, attribute.value],
@@ -133,31 +194,21 @@ export function pageAttention(page: PageReport): string[] {
     [`cookie ${cookie.name}`, cookie.value],
   ];
   for (const [name, value] of markers) {
-    if (value === null) notes.push(`${at}: marker ${name} is not set`);
+    if (value === null) notes.push(`marker ${name} is not set`);
   }
   for (const element of page.elements) {
-    if (element.remaining > 0) notes.push(`${at}: ${element.selector} is still on the page`);
+    if (element.remaining > 0) notes.push(`${element.selector} is still on the page after load`);
   }
   for (const hook of page.hooks) {
-    if (hook.state === 'threw') notes.push(`${at}: ${hook.name} threw ${hook.error}`);
+    if (hook.state === 'threw') notes.push(`${hook.name} threw ${hook.error}`);
     if (hook.state === 'skipped') {
-      notes.push(`${at}: ${hook.name} was not called, an earlier step of the boot script failed`);
+      notes.push(`${hook.name} was not called, an earlier step of the boot script failed`);
     }
   }
-  for (const target of page.targets) {
-    if (target.verdict === 'cancel') {
-      notes.push(`${at}: ${target.kind} ${target.url} is dropped, it does nothing in the app`);
-    }
-    if (target.verdict === 'unchecked') {
-      notes.push(
-        `${at}: form ${target.url} is sent by POST, which the app cannot check: it loads inside the app`,
-      );
-    }
-  }
-  return notes;
+  return [...notes, ...page.targets.flatMap(targetNotes)];
 }
 
-/** The page's links that the app keeps inside: the ones a crawl follows. */
+/** The page's links that the app keeps inside: the ones a crawl follows (a download is a file). */
 export function inAppLinks(page: LoadedPage): string[] {
   return page.targets
     .filter((target) => target.kind === 'link' && target.verdict === 'allow')

@@ -3,6 +3,7 @@ import {
   type NavigationRoute,
 } from '../../src/presentation/webview/navigation-policy';
 import type { PageTarget } from './page-probes';
+import { providerOf, type Provider } from './providers';
 
 /**
  * What the app does with a target: the navigation policy's route, `script` for a `javascript:`
@@ -12,13 +13,30 @@ import type { PageTarget } from './page-probes';
  */
 export type Verdict = NavigationRoute | 'script' | 'unchecked';
 
+/** A sign-in or checkout page that the app hands to the browser. */
+export type ProviderFlow = Pick<Provider, 'name' | 'flow'>;
+
 /** One distinct target of a page, with how often it occurs there. */
-export type TargetReport = PageTarget & { readonly verdict: Verdict; readonly count: number };
+export type TargetReport = PageTarget & {
+  readonly verdict: Verdict;
+  readonly count: number;
+  readonly provider: ProviderFlow | null;
+};
+
+/** The provider flow a target opens in the browser, when the app hands it out. */
+export function providerFlow(url: string, verdict: Verdict): ProviderFlow | null {
+  const provider = verdict === 'external' ? providerOf(url) : null;
+  return provider && { name: provider.name, flow: provider.flow };
+}
 
 export function judgeTarget(target: PageTarget, allowedHosts: readonly string[]): Verdict {
   if (/^javascript:/i.test(target.url)) return 'script';
   const route = routeNavigation(target.url, allowedHosts);
   return target.method === 'post' && route !== 'allow' ? 'unchecked' : route;
+}
+
+function judged(target: PageTarget, verdict: Verdict): TargetReport {
+  return { ...target, verdict, count: 1, provider: providerFlow(target.url, verdict) };
 }
 
 /** The page's targets, each kind, method and URL once, in the order they first appear. */
@@ -34,7 +52,7 @@ export function judgeTargets(
       key,
       seen
         ? { ...seen, text: seen.text || target.text, count: seen.count + 1 }
-        : { ...target, verdict: judgeTarget(target, allowedHosts), count: 1 },
+        : judged(target, judgeTarget(target, allowedHosts)),
     );
   }
   return [...byKey.values()];

@@ -1,5 +1,6 @@
 import type { Page, Request, Response } from 'playwright-core';
 
+import type { AppNavigation } from './app-navigation';
 import { describeLoadFailure } from './failure';
 import type { PageContract } from './page-contract';
 import {
@@ -8,7 +9,13 @@ import {
   type LoadRun,
   type PageState,
 } from './page-probes';
-import { pageReport, type LoadedPage, type PageReport, type Redirect } from './page-report';
+import {
+  leftPage,
+  pageReport,
+  type LoadedPage,
+  type PageReport,
+  type Redirect,
+} from './page-report';
 
 /** What every visit needs: the contract, the boot script and the hosts shown in the app. */
 export type VisitSetup = {
@@ -68,9 +75,15 @@ async function observeLoadedPage(
 
 /**
  * Loads one page in the tab as the app does and reports it. A page that cannot be loaded, is
- * not HTML or navigates away while it is read comes back as a failed page, not as an error.
+ * not HTML or navigates away while it is read comes back as a failed page, not as an error; one
+ * whose redirect the app would not follow comes back as left at that hop.
  */
-export async function visitPage(page: Page, url: string, setup: VisitSetup): Promise<PageReport> {
+export async function visitPage(
+  page: Page,
+  url: string,
+  setup: VisitSetup,
+  navigation: AppNavigation,
+): Promise<PageReport> {
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -88,6 +101,7 @@ export async function visitPage(page: Page, url: string, setup: VisitSetup): Pro
     if (!htmlTypes.has(contentType)) return { url, error: `not an HTML page (${contentType})` };
     return await observeLoadedPage(page, url, response, setup, consoleErrors);
   } catch (error) {
-    return { url, error: describeLoadFailure(error) };
+    const hop = navigation.leaving();
+    return hop === null ? { url, error: describeLoadFailure(error) } : leftPage(url, hop);
   }
 }
