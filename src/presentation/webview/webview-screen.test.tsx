@@ -231,10 +231,10 @@ describe('navigation decisions', () => {
     // The library passes the handler's answer straight to native, which needs a boolean now.
     expect(answerNative).toHaveBeenCalledWith(loads, 7);
     expect(typeof answerNative.mock.calls[0][0]).toBe('boolean');
-    // The library's own launch path is asynchronous; let it run before looking for launches.
+    // A launch starts only after the answer; let it run before looking for launches.
+    expect(openURL).not.toHaveBeenCalled();
     await settle();
-    if (launched === null) expect(openURL).not.toHaveBeenCalled();
-    else expect(openURL).toHaveBeenCalledWith(launched);
+    expect(openURL.mock.calls).toEqual(launched === null ? [] : [[launched]]);
   });
 
   it('answers at once without waiting for the other app, and a failed launch changes nothing', async () => {
