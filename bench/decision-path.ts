@@ -1,6 +1,6 @@
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/src/WebViewShared';
 
-import { createNavigationHandler } from '../src/presentation/webview/navigation-handler';
+import { decideNavigation } from '../src/presentation/webview/navigation-handler';
 import { webViewConfig } from '../src/presentation/webview/web-view-config';
 import { ExternalLinkHandler } from '../src/services/external-link/external-link-handler';
 import { median } from './measure';
@@ -22,6 +22,14 @@ const webTail = ['shop/item-1234/', 'q=red+shoes&page=2&', 'section-2-'];
 
 export const linkKinds: readonly LinkKind[] = [
   { name: 'allowed', head: 'https://www.zarvello.com/', tail: webTail, loads: true, goal: true },
+  // Loaded over https instead, once answered.
+  {
+    name: 'allowed http:',
+    head: 'http://www.zarvello.com/',
+    tail: webTail,
+    loads: false,
+    goal: true,
+  },
   { name: 'foreign', head: 'https://evil.com/', tail: webTail, loads: false, goal: true },
   {
     name: 'data:',
@@ -100,7 +108,7 @@ export async function measureDecisions(now: () => number): Promise<Cell[]> {
       answer = shouldStart;
     },
     webViewConfig.originWhitelist,
-    createNavigationHandler(linkHandler),
+    ({ url }) => decideNavigation(url, linkHandler, () => {}),
   );
   const links = linkKinds.flatMap((kind) =>
     urlLengths.map((length) => {
