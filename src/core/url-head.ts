@@ -62,7 +62,7 @@ function restStart(url: string): number | undefined {
   if (at === limit || url.charCodeAt(at) !== colon) return undefined;
   let scheme = url.slice(schemeStart, at);
   if (tabbed) scheme = scheme.replace(/[\t\n\r]/g, '');
-  // No special scheme is longer; most are not special, and skip the lower-casing.
+  // Longer schemes are never special, and skip the lower-casing.
   const special = scheme.length <= 5 && specialSchemes.has(scheme.toLowerCase());
   at += 1;
 
