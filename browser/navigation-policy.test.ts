@@ -6,6 +6,7 @@ import {
 } from '../src/presentation/webview/navigation-policy';
 import { launchChromium } from '../tools/chromium';
 import { startFixtureServer, type FixtureServer } from './fixture-server';
+import { fullParseRoute } from './full-parse-route';
 import { linksPage } from './links-page';
 import { urlParsers, withUrlParser } from './url-parsers';
 
@@ -205,6 +206,10 @@ describe.each(urlParsers)('navigation policy with $name on what Chromium produce
 
       urls.forEach((url, at) => {
         const verdict = withUrlParser(parser.URL, () => routeNavigation(url));
+        expect({ url, verdict }).toEqual({
+          url,
+          verdict: withUrlParser(parser.URL, () => fullParseRoute(url)),
+        });
         const loadsInApp = verdict === 'allow';
         expect({ url, loadsInApp, engineHostname: hostnames[at] }).toEqual({
           url,

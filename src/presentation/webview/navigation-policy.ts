@@ -1,3 +1,4 @@
+import { parseUrlHead } from '../../core/url-head';
 import { SiteProfile } from './site-profile';
 
 /** The web view's answer to a navigation: load it in place, or not at all. */
@@ -30,23 +31,21 @@ export function isAllowedHost(
 /**
  * Routes one navigation. The URL is read with the standard URL parser, the same one the
  * engine follows, so user-info, ports, case and escapes cannot pass a foreign host off as ours.
- * Text that does not parse is dropped.
+ * Only its scheme and authority are read, as they alone decide the route: a long link costs
+ * no more than a short one. Text that does not parse, or whose authority is longer than any
+ * real one, is dropped.
  */
 export function routeNavigation(
   url: string | undefined,
   allowedHosts: readonly string[] = SiteProfile.allowedHosts,
 ): NavigationRoute {
   if (url === undefined) return 'allow';
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return 'cancel';
-  }
+  const head = parseUrlHead(url);
+  if (head === null) return 'cancel';
   // The parser lower-cases the scheme already; keep the comparison independent of that.
-  const scheme = parsed.protocol.toLowerCase();
+  const scheme = head.url.protocol.toLowerCase();
   if (scheme === 'http:' || scheme === 'https:') {
-    return isAllowedHost(parsed.hostname, allowedHosts) ? 'allow' : 'external';
+    return isAllowedHost(head.url.hostname, allowedHosts) ? 'allow' : 'external';
   }
   return handedOutSchemes.has(scheme) ? 'external' : 'cancel';
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
@@ -6,7 +6,7 @@ import WebView from 'react-native-webview';
 import { useTheme } from '../../core/theme/theme-context';
 import type { ExternalLinkHandler } from '../../services/external-link/external-link-handler';
 import { bootScript } from './boot-script';
-import { createNavigationHandler } from './navigation-handler';
+import { decideNavigation } from './navigation-handler';
 import { startRequest } from './site-profile';
 import { useBackNavigation } from './use-back-navigation';
 import { useKeyboardHeight } from './use-keyboard-height';
@@ -43,7 +43,11 @@ export function SiteWebView({ linkHandler, onMainFrameError, onRendererGone }: S
 
   // Built once per view: a re-render must neither reload nor re-create the page.
   const [source] = useState(startRequest);
-  const onNavigation = useMemo(() => createNavigationHandler(linkHandler), [linkHandler]);
+  const onNavigation = useCallback(
+    ({ url }: { url: string }) =>
+      decideNavigation(url, linkHandler, (script) => controller.current?.injectJavaScript(script)),
+    [linkHandler],
+  );
   // The start-of-page run may miss content; after each load the script runs again.
   const injectBootJs = () => controller.current?.injectJavaScript(bootScript);
 

@@ -238,6 +238,7 @@ describe('navigation decisions', () => {
     ['https://a.b.zarvello.com/', true, null],
     ['https://evil.com/?next=www.zarvello.com', false, 'https://evil.com/?next=www.zarvello.com'],
     ['https://www.zarvello.com@evil.com/', false, 'https://www.zarvello.com@evil.com/'],
+    ['http://evil.com/x', false, 'http://evil.com/x'],
     ['tel:+15551234', false, 'tel:+15551234'],
     ['mailto:hi@zarvello.com', false, 'mailto:hi@zarvello.com'],
     ['whatsapp://send?text=hi', false, 'whatsapp://send?text=hi'],
@@ -253,10 +254,26 @@ describe('navigation decisions', () => {
     // The library passes the handler's answer straight to native, which needs a boolean now.
     expect(answerNative).toHaveBeenCalledWith(loads, 7);
     expect(typeof answerNative.mock.calls[0][0]).toBe('boolean');
-    // The library's own launch path is asynchronous; let it run before looking for launches.
+    // A launch starts only after the answer; let it run before looking for launches.
+    expect(openURL).not.toHaveBeenCalled();
     await settle();
-    if (launched === null) expect(openURL).not.toHaveBeenCalled();
-    else expect(openURL).toHaveBeenCalledWith(launched);
+    expect(openURL.mock.calls).toEqual(launched === null ? [] : [[launched]]);
+  });
+
+  it('follows an http link to the site over https instead, once answered', async () => {
+    render(<ZarvelloApp />);
+    await settle();
+    navigateTo('http://shop.zarvello.com:8080/cart?id=1#pay', 5);
+    expect(answerNative).toHaveBeenCalledWith(false, 5);
+    expect(Commands.injectJavaScript).not.toHaveBeenCalled();
+    await settle();
+    expect(jest.mocked(Commands.injectJavaScript).mock.calls.map((call) => call[1])).toEqual([
+      'location.assign("https://shop.zarvello.com/cart?id=1#pay");',
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
+
+    navigateTo('https://shop.zarvello.com/cart?id=1#pay', 6);
+    expect(answerNative).toHaveBeenLastCalledWith(true, 6);
   });
 
   it('answers at once without waiting for the other app, and a failed launch changes nothing', async () => {

@@ -1,3 +1,4 @@
+import { longestUrlHead } from '../../core/url-head';
 import { ExternalLinkHandler } from './external-link-handler';
 
 const fakeLauncher = () => ({ openURL: jest.fn((_url: string) => Promise.resolve()) });
@@ -24,6 +25,16 @@ describe('ExternalLinkHandler.openUrl', () => {
       expect(launcher.openURL).not.toHaveBeenCalled();
     },
   );
+
+  it('launches a long link unchanged, and nothing for an authority longer than any real one', async () => {
+    const launcher = fakeLauncher();
+    const handler = new ExternalLinkHandler(launcher);
+    const long = `https://evil.com/${'a b'.repeat(700_000)}`;
+    const tooLongHost = `https://${'a'.repeat(longestUrlHead)}.evil.com/`;
+    await expect(handler.openUrl(long)).resolves.toBe(true);
+    await expect(handler.openUrl(tooLongHost)).resolves.toBe(false);
+    expect(launcher.openURL.mock.calls).toEqual([[long]]);
+  });
 
   it('passes a failed launch on to the caller', async () => {
     const failure = new Error('Could not open URL');
