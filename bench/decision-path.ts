@@ -1,4 +1,6 @@
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/src/WebViewShared';
+// The library's build of the wrapper the app's bundle compiles from its sources: the same code,
+// typed without React Native's deep imports, which the strict API no longer declares.
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { decideNavigation } from '../src/presentation/webview/navigation-handler';
 import { webViewConfig } from '../src/presentation/webview/web-view-config';
@@ -102,7 +104,7 @@ async function msPerCall(call: () => void, now: () => number): Promise<number> {
  */
 export async function measureDecisions(now: () => number): Promise<Cell[]> {
   let answer: boolean | undefined;
-  const linkHandler = new ExternalLinkHandler({ openURL: () => Promise.resolve(true) });
+  const linkHandler = new ExternalLinkHandler({ openURL: () => Promise.resolve() });
   const decide = createOnShouldStartLoadWithRequest(
     (shouldStart) => {
       answer = shouldStart;

@@ -1,5 +1,6 @@
-// The phone's engine has TextEncoder and TextDecoder; the engine's command-line build does not,
-// and the app runtime's URL parser creates both when it loads. UTF-8 only, as that parser needs.
+// The phone's engine has TextEncoder, TextDecoder and atob; the engine's command-line build does
+// not, and the app runtime's URL parser uses all three when it loads. UTF-8 only, as that parser
+// needs; atob for valid base64 only, as the parser's own tables are.
 
 function encode(text: string): Uint8Array {
   const bytes: number[] = [];
@@ -57,3 +58,22 @@ if (typeof globalThis.TextEncoder === 'undefined') {
     },
   });
 }
+
+const base64Digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function atob(text: string): string {
+  let bytes = '';
+  let bits = 0;
+  let value = 0;
+  for (const char of text.replace(/=+$/, '')) {
+    value = (value << 6) | base64Digits.indexOf(char);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes += String.fromCharCode((value >> bits) & 0xff);
+    }
+  }
+  return bytes;
+}
+
+if (typeof globalThis.atob === 'undefined') Object.assign(globalThis, { atob });
