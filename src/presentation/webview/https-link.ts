@@ -12,3 +12,12 @@ export function httpsVersion(url: string): string | undefined {
   const userInfo = username || password ? `${username}${password && `:${password}`}@` : '';
   return `https://${userInfo}${hostname}${url.slice(head.restStart)}`;
 }
+
+/**
+ * Makes the page follow the same link over https, so the history reads as if it had been that
+ * link. Does nothing for text that is not an http URL.
+ */
+export function followOverHttps(url: string, runInPage: (script: string) => void): void {
+  const secure = httpsVersion(url);
+  if (secure !== undefined) runInPage(`location.assign(${JSON.stringify(secure)});`);
+}

@@ -1,6 +1,5 @@
 import { parseUrlHead } from '../../core/url-head';
 import type { ExternalLinkHandler } from '../../services/external-link/external-link-handler';
-import { httpsVersion } from './https-link';
 import { routeNavigation } from './navigation-policy';
 
 // Runs once the decision has returned its answer, however long the work then takes.
@@ -11,8 +10,8 @@ function afterAnswer(work: () => unknown): void {
 }
 
 /**
- * The web view's navigation decision: true loads the URL in place. `runInPage` runs a script in
- * the current page.
+ * The web view's navigation decision: true loads the URL in place. `followOverHttps` is given an
+ * http link to the site's own hosts, to load instead over https.
  *
  * The library needs a boolean at once: a Promise, `undefined` or an exception makes it load the
  * URL after a timeout, and so does an answer later than that. So the answer is synchronous and
@@ -22,7 +21,7 @@ function afterAnswer(work: () => unknown): void {
 export function decideNavigation(
   url: string,
   linkHandler: Pick<ExternalLinkHandler, 'openUrl'>,
-  runInPage: (script: string) => void,
+  followOverHttps: (url: string) => void,
 ): boolean {
   try {
     const route = routeNavigation(url);
@@ -32,12 +31,8 @@ export function decideNavigation(
       return false;
     }
     if (route === 'allow' && parseUrlHead(url)?.url.protocol === 'http:') {
-      // Release builds refuse cleartext. The page follows the same link over https instead,
-      // so the history reads as if it had been that link.
-      afterAnswer(() => {
-        const secure = httpsVersion(url);
-        if (secure) runInPage(`location.assign(${JSON.stringify(secure)});`);
-      });
+      // Release builds refuse cleartext. Rewriting the link copies all of it, so that too waits.
+      afterAnswer(() => followOverHttps(url));
       return false;
     }
     return route === 'allow';

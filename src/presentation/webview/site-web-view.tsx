@@ -6,6 +6,7 @@ import WebView from 'react-native-webview';
 import { useTheme } from '../../core/theme/theme-context';
 import type { ExternalLinkHandler } from '../../services/external-link/external-link-handler';
 import { bootScript } from './boot-script';
+import { followOverHttps } from './https-link';
 import { decideNavigation } from './navigation-handler';
 import { startRequest } from './site-profile';
 import { useBackNavigation } from './use-back-navigation';
@@ -45,7 +46,9 @@ export function SiteWebView({ linkHandler, onMainFrameError, onRendererGone }: S
   const [source] = useState(startRequest);
   const onNavigation = useCallback(
     ({ url }: { url: string }) =>
-      decideNavigation(url, linkHandler, (script) => controller.current?.injectJavaScript(script)),
+      decideNavigation(url, linkHandler, (insecure) =>
+        followOverHttps(insecure, (script) => controller.current?.injectJavaScript(script)),
+      ),
     [linkHandler],
   );
   // The start-of-page run may miss content; after each load the script runs again.
