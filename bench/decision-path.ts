@@ -8,7 +8,7 @@ import { ExternalLinkHandler } from '../src/services/external-link/external-link
 import { median } from './measure';
 
 /** From a short link to Chromium's longest URL. */
-export const urlLengths = [100, 2 * 1024, 64 * 1024, 2 * 1024 * 1024] as const;
+const urlLengths = [100, 2 * 1024, 64 * 1024, 2 * 1024 * 1024] as const;
 
 type LinkKind = {
   readonly name: string;
@@ -22,7 +22,7 @@ type LinkKind = {
 
 const webTail = ['shop/item-1234/', 'q=red+shoes&page=2&', 'section-2-'];
 
-export const linkKinds: readonly LinkKind[] = [
+const linkKinds: readonly LinkKind[] = [
   { name: 'allowed', head: 'https://www.zarvello.com/', tail: webTail, loads: true, goal: true },
   // Loaded over https instead, once answered.
   {
@@ -51,7 +51,7 @@ export const linkKinds: readonly LinkKind[] = [
 ];
 
 /** The link at exactly `length` characters: half path, then query and fragment. */
-export function linkOf(kind: LinkKind, length: number): string {
+function linkOf(kind: LinkKind, length: number): string {
   const room = length - kind.head.length;
   if (kind.tail.length === 1) return kind.head + kind.tail[0].repeat(room).slice(0, room);
   const [path, query, fragment] = kind.tail;

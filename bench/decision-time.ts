@@ -8,8 +8,6 @@ import { bundleForEngine, hermes, hermesVersion } from './engine-bundle';
 import { ratioLine } from './measure';
 
 const goal = 2;
-// As the measured side builds them; the result names each link's length.
-const urlLengths = [100, 2 * 1024, 64 * 1024, 2 * 1024 * 1024];
 const budgetMs = 250;
 const entry = join(__dirname, 'decision-time-entry.ts');
 
@@ -47,8 +45,9 @@ async function main() {
       const result = JSON.parse(output) as Cell[] | { error: string };
       if (!Array.isArray(result)) throw new Error(`${engine.name}: ${result.error}`);
       console.log(`  ${engine.name}: ms per decision (ratio to 100 B), budget ${budgetMs} ms`);
+      const lengths = [...new Set(result.map((cell) => cell.length))];
       console.log(
-        `    ${'link'.padEnd(24)}${urlLengths.map((length) => sizeName(length).padStart(18)).join('')}`,
+        `    ${'link'.padEnd(24)}${lengths.map((length) => sizeName(length).padStart(18)).join('')}`,
       );
       for (const kind of new Set(result.map((cell) => cell.kind))) {
         const cells = result.filter((cell) => cell.kind === kind);

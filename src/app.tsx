@@ -8,8 +8,8 @@ const theme = AppTheme.light;
 
 /**
  * The root: the theme and safe-area insets around the one screen. The system bars' light icons
- * are set in the app config, so they hold from the first frame (`main` repeats the navigation
- * bar's for Android 8.0 to 9).
+ * are set in the app config, so they hold from the first frame; `main` sets the navigation
+ * bar's again at every start, which Android 8.0 to 9 need.
  */
 export function ZarvelloApp() {
   return (

@@ -6,7 +6,7 @@ import { launchChromium } from '../chromium';
 import { earlyRun } from '../early-run';
 import { followAsTheApp } from './app-navigation';
 import { crawl } from './crawl';
-import { CheckFailure } from './failure';
+import { CheckFailure, firstLine } from './failure';
 import type { CheckOptions } from './options';
 import { readPageContract } from './page-contract';
 import { pageKeyFor } from './page-key';
@@ -44,10 +44,6 @@ const phone = {
 };
 
 const pagesAtOnce = 3;
-
-function firstLine(error: unknown): string {
-  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
-}
 
 async function checkStartPage(
   context: BrowserContext,

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import { chromiumPathVariable, findChromium, namedChromium } from '../chromium';
 import { checkSite, Interrupted, type SiteReport } from './check-site';
-import { CheckFailure, UsageError } from './failure';
+import { CheckFailure, firstLine, UsageError } from './failure';
 import { formatText, lineWidth, shorten } from './format-text';
 import { parseCommand, usage, type CheckOptions, type Command } from './options';
 import { progressLine, type ProgressStream } from './progress-line';
@@ -42,8 +42,7 @@ function writeReport(report: SiteReport, options: CheckOptions, stdout: Progress
   try {
     writeFileSync(options.output, text);
   } catch (error) {
-    const cause = error instanceof Error ? error.message : String(error);
-    throw new CheckFailure(`cannot write the report to ${options.output}: ${cause}`);
+    throw new CheckFailure(`cannot write the report to ${options.output}: ${firstLine(error)}`);
   }
 }
 

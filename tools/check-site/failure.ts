@@ -4,6 +4,11 @@ export class CheckFailure extends Error {}
 /** A bad command line: reported with a pointer to --help, exit status 2. */
 export class UsageError extends Error {}
 
+/** An error's first line, for a report of one line. */
+export function firstLine(error: unknown): string {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
+}
+
 const causes: [RegExp, string][] = [
   [/^ERR_CONNECTION_REFUSED$/, 'connection refused'],
   [/^ERR_NAME_(NOT_RESOLVED|RESOLUTION_FAILED)$/, 'host name not found (DNS)'],

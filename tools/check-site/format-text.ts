@@ -4,6 +4,7 @@ import {
   isLoaded,
   isSuccess,
   leavingEffects,
+  startPageLeftScreens,
   type HookReport,
   type HookState,
   type LeftPage,
@@ -203,9 +204,10 @@ function leftPageLines(page: LeftPage, isStart: boolean): string[] {
     [1],
   );
   if (!isStart) return lines;
-  const seen =
-    route === 'external' ? 'an empty screen while another app opens it' : 'an empty screen';
-  return [...lines, ...block('app shows', [{ cells: [seen], flagged: true }])];
+  return [
+    ...lines,
+    ...block('app shows', [{ cells: [startPageLeftScreens[route]], flagged: true }]),
+  ];
 }
 
 function pageTitle(index: number): string {

@@ -67,7 +67,7 @@ function parseResolve(entries: readonly string[]): Record<string, string> {
 
 function parseDomain(value: string | undefined, buildDomain: string): string {
   if (value === undefined) return buildDomain;
-  // An empty value means "unset" to the build; on the command line it is a slip.
+  // Empty means "unset" to the build; on the command line it is a slip, refused like the rest.
   if (isRegisteredDomain(value)) return value;
   throw new UsageError(
     `--domain takes a registered domain in lower case, such as ${buildDomain} or ` +

@@ -83,6 +83,12 @@ export const leavingEffects: Readonly<Record<LeavingHop['route'], string>> = {
   cancel: 'dropped',
 };
 
+/** What app users see when the start page itself leaves the app that way. */
+export const startPageLeftScreens: Readonly<Record<LeavingHop['route'], string>> = {
+  external: 'an empty screen while another app opens it',
+  cancel: 'an empty screen',
+};
+
 // A blob: or data: address exists only in the page that made it; the app cannot hand it on.
 const pageOnlyAddress = /^(blob|data):/i;
 
@@ -149,11 +155,7 @@ export function pageReport(
 function leavingNotes(page: LeftPage, isStart: boolean): string[] {
   const { status, to, route, provider } = page.leaves;
   const effect = leavingEffects[route];
-  const seen = isStart
-    ? route === 'external'
-      ? 'app users see an empty screen while another app opens it'
-      : 'app users see an empty screen'
-    : null;
+  const seen = isStart ? `app users see ${startPageLeftScreens[route]}` : null;
   const what = isStart ? 'the start page' : `link ${page.url}`;
   return [
     `${what} redirects out of the app (${effect}): ${status} to ${to}${seen ? `; ${seen}` : ''}`,
