@@ -1,6 +1,6 @@
 import { parseUrlHead } from '../../core/url-head';
 import type { ExternalLinkHandler } from '../../services/external-link/external-link-handler';
-import { routeNavigation } from './navigation-policy';
+import { routeUrlHead } from './navigation-policy';
 
 // Runs once the decision has returned its answer, however long the work then takes.
 function afterAnswer(work: () => unknown): void {
@@ -24,13 +24,14 @@ export function decideNavigation(
   followOverHttps: (url: string) => void,
 ): boolean {
   try {
-    const route = routeNavigation(url);
+    const head = parseUrlHead(url);
+    const route = routeUrlHead(head);
     if (route === 'external') {
       // If no app on the device can take the link, it simply does not open.
       afterAnswer(() => linkHandler.openUrl(url));
       return false;
     }
-    if (route === 'allow' && parseUrlHead(url)?.url.protocol === 'http:') {
+    if (route === 'allow' && head?.url.protocol === 'http:') {
       // Release builds refuse cleartext. Rewriting the link copies all of it, so that too waits.
       afterAnswer(() => followOverHttps(url));
       return false;

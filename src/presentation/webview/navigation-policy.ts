@@ -1,4 +1,4 @@
-import { parseUrlHead } from '../../core/url-head';
+import { parseUrlHead, type UrlHead } from '../../core/url-head';
 import { SiteProfile } from './site-profile';
 
 /** The web view's answer to a navigation: load it in place, or not at all. */
@@ -40,7 +40,14 @@ export function routeNavigation(
   allowedHosts: readonly string[] = SiteProfile.allowedHosts,
 ): NavigationRoute {
   if (url === undefined) return 'allow';
-  const head = parseUrlHead(url);
+  return routeUrlHead(parseUrlHead(url), allowedHosts);
+}
+
+/** Routes a navigation by its head, as `parseUrlHead` read it; null is text that is dropped. */
+export function routeUrlHead(
+  head: UrlHead | null,
+  allowedHosts: readonly string[] = SiteProfile.allowedHosts,
+): NavigationRoute {
   if (head === null) return 'cancel';
   // The parser lower-cases the scheme already; keep the comparison independent of that.
   const scheme = head.url.protocol.toLowerCase();
